@@ -1,0 +1,84 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
+import pluginQuery from '@tanstack/eslint-plugin-query';
+import globals from 'globals';
+
+// Imports go one way: core <- model <- forms <- (screens, followup, admin).
+// core/shell is the composition root and may import pages.
+const pages = ['screens', 'followup', 'admin'];
+const boundaryZones = [
+  ...pages.map((f) => ({
+    target: `./src/${f}`,
+    from: './src',
+    except: [`./${f}`, './forms', './model', './core', './test'],
+    message: `${f} may import only from itself, forms, model and core.`,
+  })),
+  {
+    target: './src/forms',
+    from: './src',
+    except: ['./forms', './model', './core', './test'],
+    message: 'forms may import only from forms, model and core.',
+  },
+  {
+    target: './src/model',
+    from: './src',
+    except: ['./model', './core/dates', './core/types', './test'],
+    message: 'model may import only from model, the core date helpers and the shared row types.',
+  },
+  {
+    target: ['./src/core/*.{ts,tsx}', './src/core/!(shell)/**/*'],
+    from: './src',
+    except: ['./core', './test'],
+    message: 'core imports nothing from the other subsystems.',
+  },
+];
+
+// Each outside library has one home.
+const libraryHomes = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/core/platform/**'], group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*', 'jeep-sqlite*'], message: 'Phone services are reached through core/platform.' },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/core/session/**'], group: ['aws-amplify', 'aws-amplify/*'], message: 'The identity client lives in core/session.' },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/core/api/**', 'src/followup/documents/**'], group: ['axios'], message: 'HTTP goes through the REST clients.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.data', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+    },
+  },
+  ...pluginQuery.configs['flat/recommended-strict'].map((c) => ({ ...c, files: ['src/**/*.{ts,tsx}'] })),
+  ...libraryHomes.map(({ files, ignores, group, message }) => ({
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  })),
+  {
+    files: ['src/model/**/*.ts'],
+    ignores: ['src/model/**/use*.ts', 'src/model/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['react', 'react-dom', '@tanstack/*', 'axios', '@capacitor/*'], message: 'The model is pure: no React, no HTTP, no storage.' }] },
+      ],
+    },
+  },
+);

@@ -1,0 +1,3 @@
+export { LoginPage } from './LoginPage';
+export { ForgotPasswordPage } from './ForgotPasswordPage';
+export { MakerLogo } from './MakerLogo';

@@ -1,0 +1,12 @@
+export { AuthProvider, USER_NOT_LOADED_MESSAGE } from './AuthProvider';
+export { AuthContext } from './AuthContext';
+export type { AuthContextValue, LoginResult } from './AuthContext';
+export { useAuth } from './useAuth';
+export type { AuthUser, CachedAuthUser } from './authUser';
+export { CACHED_USER_KEY } from './authUser';
+export type { UserRole } from './roles';
+export { resolveRoleFromGroups, GROUP_ROLES, ROLE_PRECEDENCE } from './roles';
+export { decodeJwtPayload } from './jwt';
+export { translateAuthError } from './translateAuthError';
+export { getAuthToken, setTokenGetter } from './tokenGetter';
+export type { IdentityClient } from './identityClient';
