@@ -34,6 +34,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
   { username: 'operario.sol', email: 'operario@hotelsol.test', sub: 'd0000000-0000-4000-8000-000000000003', name: 'Óscar Peña', group: 'Operarios', password: DEMO_PASSWORD, orgId: HOTEL_SOL_ID },
   { username: 'consultor@quelvoro.test', email: 'consultor@quelvoro.test', sub: 'd0000000-0000-4000-8000-000000000004', name: 'Consultora Demo', group: 'Consultores', password: DEMO_PASSWORD },
   { username: 'central@cadenademo.test', email: 'central@cadenademo.test', sub: 'd0000000-0000-4000-8000-000000000005', name: 'Central Cadena Demo', group: 'Centrales', password: DEMO_PASSWORD, cadenaId: CADENA_DEMO_ID },
+  { username: 'sinpermisos.sol', email: 'sinpermisos@hotelsol.test', sub: 'd0000000-0000-4000-8000-000000000007', name: 'Sergio Sin Permisos', group: 'Operarios', password: DEMO_PASSWORD, orgId: HOTEL_SOL_ID },
   { username: 'nuevo@hotelsol.test', email: 'nuevo@hotelsol.test', sub: 'd0000000-0000-4000-8000-000000000006', name: 'Nuevo Administrador', group: 'Admins', password: 'Temp-2026!', temporary: true, orgId: HOTEL_SOL_ID },
 ];
 

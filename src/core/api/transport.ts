@@ -47,6 +47,21 @@ export function logApiFailure(error: unknown): void {
   }
 }
 
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Form-encoded query in the given order; null and absent values are left out, empty texts kept. */
+export function queryString(params: ReadonlyArray<readonly [string, QueryValue]>): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of params) {
+    if (value === null || value === undefined) continue;
+    search.append(key, String(value));
+  }
+  return search.toString();
+}
+
+/** A reply's data counts as missing when absent, null or empty; an empty list is data. */
+export const isMissing = (data: unknown): boolean => data === undefined || data === null || data === '';
+
 export function serverErrorText(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
   const text = (body as { error?: unknown }).error;

@@ -3,3 +3,9 @@ export { jsonStore, memoryJsonStore, preferencesJsonStore, setJsonStoreForTests 
 export type { JsonStore } from './json-store';
 export { loadNativeShellServices } from './native-shell';
 export type { NativeShellServices, BackButtonEvent } from './native-shell';
+export { networkStatus, browserNetworkStatus, nativeNetworkStatus, fakeNetworkStatus, setNetworkStatusForTests } from './network';
+export type { NetworkStatusAdapter } from './network';
+export { appLifecycle, browserAppLifecycle, nativeAppLifecycle, fakeAppLifecycle, setAppLifecycleForTests } from './app-lifecycle';
+export type { AppLifecycle, AppState } from './app-lifecycle';
+export { biometrics, browserBiometrics, nativeBiometrics, fakeBiometrics, setBiometricsForTests } from './biometrics';
+export type { Biometrics, BiometricAvailability, BiometricPrompt, FakeBiometricOutcome } from './biometrics';

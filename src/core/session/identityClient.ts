@@ -74,3 +74,9 @@ export const amplifyIdentityClient: IdentityClient = {
     await confirmResetPassword({ username, confirmationCode, newPassword });
   },
 };
+
+/** Reads the identity session with a forced token refresh (keeping a session alive on demand). */
+export async function refreshIdentitySession(): Promise<void> {
+  configureAuth();
+  await fetchAuthSession({ forceRefresh: true });
+}

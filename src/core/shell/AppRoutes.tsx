@@ -1,17 +1,37 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { lazy, Suspense } from 'react';
+import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { ForgotPasswordPage, LoginPage } from '../auth-screens';
-import { useAuth } from '../session';
+import { todayIsoDate } from '../dates';
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { RequireAuth, RequireModuleAccess } from './guards';
+import { PlaceholderPage } from './PlaceholderPage';
+import { RoleHomeRedirect } from './RoleHomeRedirect';
 
-const SignedInLanding = lazy(() => import('./SignedInLanding'));
+// The signed-in layout is not needed to sign in: it loads after the sign-in page.
+const AppLayout = lazy(() => import('./layout/AppLayoutRoute'));
 
-function RequireSignedIn({ children }: { children: ReactNode }) {
-  const { isLoading, isAuthenticated } = useAuth();
-  const location = useLocation();
-  if (isLoading) return <FullScreenSpinner />;
-  if (!isAuthenticated) return <Navigate to="/login" replace state={{ from: location }} />;
-  return <>{children}</>;
+function TodayRecordsRedirect() {
+  const today = todayIsoDate();
+  return <Navigate to={`/registros?fecha_desde=${today}&fecha_hasta=${today}`} replace />;
+}
+
+const page = (title: string) => <PlaceholderPage title={title} />;
+
+/** Pages shown alone, without the main layout. */
+function Standalone({ title }: { title: string }) {
+  return (
+    <div className="mx-auto max-w-3xl p-6">
+      <PlaceholderPage title={title} />
+    </div>
+  );
+}
+
+function SuperAdminPlaceholderLayout() {
+  return (
+    <div className="mx-auto max-w-5xl p-6">
+      <Outlet />
+    </div>
+  );
 }
 
 export function AppRoutes() {
@@ -19,15 +39,61 @@ export function AppRoutes() {
     <Suspense fallback={<FullScreenSpinner />}>
       <Routes>
         <Route path="/login" element={<LoginPage />} />
+        <Route path="/register" element={<Standalone title="Registro de organización" />} />
+        <Route path="/register-b2b-invite" element={<Standalone title="Registro por invitación" />} />
+        <Route path="/verify-email" element={<Standalone title="Activación de la cuenta" />} />
         <Route path="/olvidar-contrasena" element={<ForgotPasswordPage />} />
+        <Route path="/onboarding" element={<Standalone title="Configuración inicial" />} />
+        <Route path="/p/:qr_token" element={<Standalone title="Piscina" />} />
+
         <Route
-          path="*"
+          path="/super-admin"
           element={
-            <RequireSignedIn>
-              <SignedInLanding />
-            </RequireSignedIn>
+            <RequireAuth>
+              <SuperAdminPlaceholderLayout />
+            </RequireAuth>
           }
-        />
+        >
+          <Route index element={page('Panel Admin')} />
+          <Route path="clientes" element={page('Clientes')} />
+          <Route path="consultores" element={page('Consultores')} />
+          <Route path="usuarios" element={page('Usuarios')} />
+          <Route path="auditoria" element={page('Auditoría')} />
+          <Route path="*" element={<Navigate to="/super-admin" replace />} />
+        </Route>
+
+        <Route
+          path="/"
+          element={
+            <RequireAuth>
+              <AppLayout />
+            </RequireAuth>
+          }
+        >
+          <Route index element={<RoleHomeRedirect />} />
+          <Route path="dashboard" element={page('Dashboard')} />
+          <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
+          <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro">{page('Nuevo Registro')}</RequireModuleAccess>} />
+          <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
+          <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
+          <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
+          <Route path="calendario" element={<RequireModuleAccess modulo="calendario">{page('Calendario de Control')}</RequireModuleAccess>} />
+          <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />
+          <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
+          <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias">{page('Nueva incidencia')}</RequireModuleAccess>} />
+          <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias">{page('Detalle de incidencia')}</RequireModuleAccess>} />
+          <Route path="configuracion/temporalidad" element={page('Temporalidad')} />
+          <Route path="soporte" element={page('Soporte')} />
+          <Route path="configuracion-modulos" element={page('Configuración')} />
+          <Route path="configuracion-modulos/piscinas" element={page('Configuración de piscinas')} />
+          <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
+          <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
+          <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
+          <Route path="configuracion-modulos/branding" element={page('Branding')} />
+          <Route path="informes" element={page('Centro de Informes')} />
+          <Route path="documentacion" element={page('Documentación')} />
+          <Route path="*" element={<Navigate to="/dashboard" replace />} />
+        </Route>
       </Routes>
     </Suspense>
   );

@@ -1,0 +1,261 @@
+import type { Row, TableName } from '../api';
+import type { JsonStore } from '../platform/json-store';
+import { generateOfflineId } from './generateOfflineId';
+import { FAILED_KEY, MAX_SYNC_RETRIES, PENDING_KEY } from './offline-constants';
+import type { ReplayClient } from './ReplayClient';
+
+export type PendingAction = 'post' | 'put';
+
+/** One save made without a connection, waiting to be sent. */
+export type PendingChange = {
+  id: string;
+  /** ISO instant (UTC) of queueing. */
+  timestamp: string;
+  accion: PendingAction;
+  tabla: string;
+  /** The row to send, with `cliente_id`. */
+  datos: Row;
+  /** Failed replay attempts so far. */
+  retries: number;
+};
+
+export type OfflineQueueState = {
+  pendingChanges: number;
+  failedChanges: number;
+  isSyncing: boolean;
+};
+
+export type OfflineQueueDeps = {
+  store: JsonStore;
+  client: ReplayClient;
+  /** The network state at creation; `setOnline` keeps it current. */
+  online: boolean;
+  onStateChange?: (state: OfflineQueueState) => void;
+  now?: () => Date;
+};
+
+export type OfflineQueue = {
+  getState(): OfflineQueueState;
+  /** The last known network state: a run starts only while it says online. */
+  setOnline(online: boolean): void;
+  isOnline(): boolean;
+  setClient(client: ReplayClient): void;
+  isRunning(): boolean;
+  /** Reads both stored lists and sets the counts from them. */
+  load(): Promise<OfflineQueueState>;
+  guardarPendiente(accion: PendingAction, tabla: TableName, datos: Row, clienteId?: string | null): Promise<boolean>;
+  sincronizarPendientes(): Promise<void>;
+  reintentarFallidos(): Promise<void>;
+};
+
+type CreateCall = Exclude<keyof ReplayClient, 'actualizarRegistro'>;
+
+const CREATE_CALLS = new Map<string, CreateCall>([
+  ['registros', 'crearRegistro'],
+  ['registros_anisakis', 'crearRegistroAnisakis'],
+  ['registros_recepcion', 'crearRegistroRecepcion'],
+  ['registros_limpieza_cuarto_basuras', 'crearRegistroLimpiezaCuartoBasuras'],
+  ['registros_limpieza_area_recepcion', 'crearRegistroLimpiezaAreaRecepcion'],
+  ['registros_limpieza_economato', 'crearRegistroLimpiezaEconomato'],
+  ['registros_puntos_terminales', 'crearRegistroPuntoTerminal'],
+]);
+
+const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The request that replays an item, or null when its table and action cannot be replayed. */
+function replayRequest(client: ReplayClient, item: PendingChange, clienteId: string, datos: Row): (() => Promise<unknown>) | null {
+  if (item.accion === 'post') {
+    const call = CREATE_CALLS.get(item.tabla);
+    return call ? () => client[call](clienteId, datos) : null;
+  }
+  if (item.accion === 'put' && item.tabla === 'registros') {
+    return async () => {
+      const { id, ...rest } = datos;
+      if (isBlank(id)) throw new Error('[Offline] PUT registros sin id');
+      return client.actualizarRegistro(clienteId, String(id), rest);
+    };
+  }
+  return null;
+}
+
+function failureDetail(item: PendingChange, error: unknown): string {
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  return JSON.stringify(
+    {
+      id: item.id,
+      tabla: item.tabla,
+      datos: item.datos,
+      status: response?.status,
+      body: response?.data,
+      message: error instanceof Error ? error.message : String(error),
+    },
+    null,
+    2,
+  );
+}
+
+/**
+ * The offline queue and its replay, over the device's JSON store and the REST client. One instance
+ * serves the whole app; its in-progress mark keeps two runs from overlapping, and every change of a
+ * stored list goes through one lock so that no write overwrites another.
+ */
+export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
+  const { store } = deps;
+  const now = deps.now ?? (() => new Date());
+  let online = deps.online;
+  let client = deps.client;
+  const isOnline = () => online;
+  let state: OfflineQueueState = { pendingChanges: 0, failedChanges: 0, isSyncing: false };
+  let running = false;
+  let lockTail: Promise<unknown> = Promise.resolve();
+
+  const update = (patch: Partial<OfflineQueueState>) => {
+    state = { ...state, ...patch };
+    deps.onStateChange?.(state);
+  };
+
+  function exclusive<T>(change: () => Promise<T>): Promise<T> {
+    const result = lockTail.then(change);
+    lockTail = result.catch(() => undefined);
+    return result;
+  }
+
+  async function readList(key: string): Promise<PendingChange[]> {
+    const stored = await store.get<unknown>(key);
+    if (!Array.isArray(stored)) return [];
+    return stored.filter(isRecord).map((item) => ({
+      ...(item as PendingChange),
+      datos: isRecord(item.datos) ? item.datos : {},
+      retries: typeof item.retries === 'number' ? item.retries : 0,
+    }));
+  }
+
+  async function writeQueue(queue: PendingChange[]): Promise<void> {
+    if (queue.length > 0) await store.set(PENDING_KEY, queue);
+    else await store.remove(PENDING_KEY);
+  }
+
+  async function load(): Promise<OfflineQueueState> {
+    const [pending, failed] = await Promise.all([readList(PENDING_KEY), readList(FAILED_KEY)]);
+    update({ pendingChanges: pending.length, failedChanges: failed.length });
+    return state;
+  }
+
+  async function guardarPendiente(accion: PendingAction, tabla: TableName, datos: Row, clienteId?: string | null): Promise<boolean> {
+    try {
+      return await exclusive(async () => {
+        const queue = await readList(PENDING_KEY);
+        const copy: Row = { ...datos };
+        if (clienteId && isBlank(copy.cliente_id)) copy.cliente_id = clienteId;
+        const next = [...queue, { id: generateOfflineId(), timestamp: now().toISOString(), accion, tabla, datos: copy, retries: 0 }];
+        await store.set(PENDING_KEY, next);
+        update({ pendingChanges: next.length });
+        return true;
+      });
+    } catch (error) {
+      console.error('[Offline] Error al guardar pendiente:', error);
+      return false;
+    }
+  }
+
+  async function sincronizarPendientes(): Promise<void> {
+    if (!isOnline() || running) return;
+    running = true;
+    try {
+      const items = await readList(PENDING_KEY);
+      if (items.length === 0) {
+        update({ pendingChanges: 0 });
+        return;
+      }
+      update({ isSyncing: true });
+      const kept: PendingChange[] = [];
+      const givenUp: PendingChange[] = [];
+      let sent = 0;
+
+      for (const item of items) {
+        const clienteId = typeof item.datos.cliente_id === 'string' && item.datos.cliente_id !== '' ? item.datos.cliente_id : null;
+        if (!clienteId) {
+          console.warn('[Offline] Pendiente sin cliente_id:', item.id);
+          givenUp.push(item);
+          continue;
+        }
+        const { offline_id: _offlineId, ...datos } = item.datos;
+        const request = replayRequest(client, item, clienteId, datos);
+        if (!request) {
+          console.warn('[Offline] Tipo no soportado:', item.tabla);
+          givenUp.push(item);
+          continue;
+        }
+        if (item.accion === 'post' && item.tabla === 'registros') {
+          console.log('[Offline] Enviando registro offline', JSON.stringify({ id: item.id, cliente_id: clienteId, tabla: item.tabla, datos }, null, 2));
+        }
+        try {
+          await request();
+          sent += 1;
+        } catch (error) {
+          console.error('[Offline] Error sincronizando detalle:', failureDetail(item, error));
+          // Every refused request costs an attempt, whatever its status: a create the server
+          // refused is never counted as stored, so it cannot vanish from both lists.
+          const retried = { ...item, retries: item.retries + 1 };
+          if (retried.retries >= MAX_SYNC_RETRIES) givenUp.push(retried);
+          else kept.push(retried);
+        }
+      }
+
+      await exclusive(async () => {
+        // The given-up items are stored before the queue loses them: a failing store may leave
+        // an item in both lists, never in neither.
+        if (givenUp.length > 0) {
+          const failed = [...(await readList(FAILED_KEY)), ...givenUp];
+          await store.set(FAILED_KEY, failed);
+          update({ failedChanges: failed.length });
+        }
+        const readIds = new Set(items.map((item) => item.id));
+        const addedMeanwhile = (await readList(PENDING_KEY)).filter((item) => !readIds.has(item.id));
+        const next = [...kept, ...addedMeanwhile];
+        await writeQueue(next);
+        update({ pendingChanges: next.length });
+      });
+      if (sent > 0) console.log(`[Offline] ✅ ${sent} cambios sincronizados`);
+    } catch (error) {
+      console.error('[Offline] Error en sincronización:', error);
+    } finally {
+      running = false;
+      if (state.isSyncing) update({ isSyncing: false });
+    }
+  }
+
+  async function reintentarFallidos(): Promise<void> {
+    try {
+      const moved = await exclusive(async () => {
+        const failed = await readList(FAILED_KEY);
+        if (failed.length === 0) return false;
+        const next = [...(await readList(PENDING_KEY)), ...failed.map((item) => ({ ...item, retries: 0 }))];
+        await store.set(PENDING_KEY, next);
+        await store.remove(FAILED_KEY);
+        update({ failedChanges: 0, pendingChanges: next.length });
+        return true;
+      });
+      if (moved && isOnline()) await sincronizarPendientes();
+    } catch (error) {
+      console.error('[Offline] Error al recuperar fallidos:', error);
+    }
+  }
+
+  return {
+    getState: () => state,
+    setOnline: (value) => {
+      online = value;
+    },
+    isOnline,
+    setClient: (value) => {
+      client = value;
+    },
+    isRunning: () => running,
+    load,
+    guardarPendiente,
+    sincronizarPendientes,
+    reintentarFallidos,
+  };
+}

@@ -1,0 +1,95 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocationProbe, renderWithSession, type SessionFixture } from '../../test/renderWithSession';
+import type { PermissionSet } from '../session';
+import { AppRoutes } from './AppRoutes';
+
+const INSTALLATION_WITH_POOLS = [{ id: 'i1', esquema_json: { modulos: [{ id: 'piscinas' }] } }];
+const readyClient = (over: Record<string, unknown> = {}): SessionFixture['cache'] => [
+  [['cliente', 'cliente-1'], { id: 'cliente-1', nombre: 'Hotel', configuracion_inicial_completada: true, ...over }],
+  [['instalaciones-modulos-ui', 'cliente-1'], INSTALLATION_WITH_POOLS],
+  [['cliente-con-consultor', 'cliente-1'], { id: 'cliente-1' }],
+  [['clientes-todas'], [{ id: 'cliente-1', nombre: 'Hotel' }]],
+];
+const NONE: PermissionSet = { acceso_piscinas: 'NONE', acceso_legionella: 'NONE', acceso_global_cocinas: 'NONE', cocinas_especificas: [] };
+
+function go(path: string, fixture: SessionFixture = { cache: readyClient() }) {
+  renderWithSession(
+    <>
+      <AppRoutes />
+      <LocationProbe />
+    </>,
+    fixture,
+    path,
+  );
+}
+const location = () => screen.findByTestId('location');
+
+afterEach(() => vi.useRealTimers());
+
+describe('route table', () => {
+  it('"/controles-diarios" opens today\'s records', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0), shouldAdvanceTime: true });
+    go('/controles-diarios');
+    expect(await location()).toHaveTextContent('/registros?fecha_desde=2025-03-07&fecha_hasta=2025-03-07');
+  });
+
+  it.each([
+    ['/super-admin/xyz', '/super-admin'],
+    ['/xyz', '/dashboard'],
+    ['/habitaciones', '/dashboard'],
+    ['/revisiones-periodicas', '/calendario'],
+  ])('%s goes to %s', async (from, to) => {
+    go(from, { role: 'SuperAdmin', selectedOrgId: 'cliente-1', cache: readyClient() });
+    expect(await location()).toHaveTextContent(new RegExp(`^${to}$`));
+  });
+
+  it('a signed-out visit is sent to the sign-in page', async () => {
+    go('/incidencias/abc', { role: null });
+    expect(await location()).toHaveTextContent(/^\/login$/);
+  });
+
+  it.each(['/nuevo-registro', '/calendario', '/registros', '/incidencias', '/incidencias/nueva', '/incidencias/abc'])(
+    'an operator without rights is sent from %s to the dashboard',
+    async (path) => {
+      go(path, { role: 'Operario', permisos: NONE, cache: readyClient() });
+      expect(await location()).toHaveTextContent(/^\/dashboard$/);
+    },
+  );
+
+  it('an operator whose rights are still loading waits on the page instead of entering', async () => {
+    go('/nuevo-registro', { role: 'Operario', permisos: null, permissionsLoading: true, cache: readyClient() });
+    expect(await location()).toHaveTextContent(/^\/nuevo-registro$/);
+    expect(screen.queryByText('Disponible próximamente')).not.toBeInTheDocument();
+  });
+
+  it('"/incidencias/nueva" is the new-incident page, not an incident detail', async () => {
+    go('/incidencias/nueva');
+    expect(await screen.findByRole('heading', { name: 'Nueva incidencia' })).toBeInTheDocument();
+  });
+
+  it.each(['/dashboard', '/configuracion-modulos'])('a client with unfinished first setup is held from %s on the season page', async (path) => {
+    go(path, { cache: readyClient({ configuracion_inicial_completada: false }) });
+    expect(await location()).toHaveTextContent(/^\/configuracion\/temporalidad$/);
+  });
+
+  it.each(['/soporte', '/configuracion/temporalidad'])('%s stays open during the first setup', async (path) => {
+    go(path, { cache: readyClient({ configuracion_inicial_completada: false }) });
+    expect(await location()).toHaveTextContent(new RegExp(`^${path}$`));
+  });
+
+  it.each<[string, SessionFixture, string]>([
+    ['a consultant without a client', { role: 'Consultor', cache: readyClient() }, '/configuracion-modulos'],
+    ['a chain user in the chain-wide view', { role: 'Central', selectedOrgId: 'ALL', cache: readyClient() }, '/dashboard'],
+    ['an operator of a client without modules', { role: 'Operario', permisos: NONE, cache: [...(readyClient() ?? []), [['instalaciones-modulos-ui', 'cliente-1'], []]] }, '/soporte'],
+    ['an admin of a client without modules', { role: 'Admin', cache: [...(readyClient() ?? []), [['instalaciones-modulos-ui', 'cliente-1'], []]] }, '/configuracion-modulos'],
+  ])('"/" sends %s to %s', async (_label, fixture, to) => {
+    go('/', fixture);
+    expect(await location()).toHaveTextContent(new RegExp(`^${to}$`));
+  });
+
+  it('a super admin without a client is asked to choose one', async () => {
+    go('/dashboard', { role: 'SuperAdmin', cache: readyClient() });
+    expect(await screen.findByText('Seleccione una organización')).toBeInTheDocument();
+  });
+});

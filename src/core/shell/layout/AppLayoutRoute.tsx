@@ -1,0 +1,4 @@
+import { AppLayout } from './MainLayout';
+
+// Default export for the lazy route.
+export default AppLayout;

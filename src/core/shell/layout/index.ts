@@ -1,0 +1,8 @@
+export { AppLayout, MainLayout, PageTitle } from './MainLayout';
+export { SidebarContent } from './SidebarContent';
+export { SidebarNavItem } from './SidebarNavItem';
+export { SupportModeBanner } from './SupportModeBanner';
+export { OperarioBadge } from './OperarioBadge';
+export { SidebarStateProvider, useSidebarState } from './SidebarState';
+export { NAV_ITEMS, isNavItemVisible, isNavItemDisabled, pageTitleOf } from './navItems';
+export type { NavItem, NavContext } from './navItems';

@@ -1,0 +1,5 @@
+export { DateInput } from './DateInput';
+export { TimeInput } from './TimeInput';
+export { CalendarIcon } from './CalendarIcon';
+export { parseIsoDate, clampDay } from './day-text';
+export { parseTimeInput, HOUR_OPTIONS, MINUTE_OPTIONS } from './time-text';

@@ -1,0 +1,10 @@
+export type { ClientSeason, Season } from './client-season';
+export { isClientOpenOnDate, isBeforeSeasonOpening } from './client-open-days';
+export {
+  isFullDate,
+  parseIsoDateStrict,
+  isInDateRange,
+  isInYearlyRange,
+  monthDayToDateChecked,
+  monthDayToDm,
+} from './season-dates';

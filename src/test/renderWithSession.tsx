@@ -1,0 +1,56 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
+import {
+  AuthContext,
+  OrganizationContext,
+  PermissionsContext,
+  permissionChecks,
+  type AuthUser,
+  type PermissionSet,
+  type UserRole,
+} from '../core/session';
+import { authStub } from './authStub';
+
+export type SessionFixture = {
+  role?: UserRole | null;
+  orgId?: string;
+  selectedOrgId?: string | null;
+  permisos?: PermissionSet | null;
+  permissionsLoading?: boolean;
+  /** Query data known before the first render, by key. */
+  cache?: Array<[readonly unknown[], unknown]>;
+};
+
+export function makeUser(role: UserRole, orgId = 'cliente-1'): AuthUser {
+  return { id: `sub-${role}`, email: `${role.toLowerCase()}@test.es`, name: `Usuario ${role}`, orgId, role, cognitoGroups: [], jwt: 'jwt' };
+}
+
+export function LocationProbe() {
+  const location = useLocation();
+  return <p data-testid="location">{location.pathname + location.search}</p>;
+}
+
+/** Renders under stub session providers and a cache that never fetches what the fixture gives. */
+export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path = '/') {
+  const { role = 'Admin', orgId = role === 'Consultor' || role === 'Central' ? '' : 'cliente-1', selectedOrgId = null, permisos = null, permissionsLoading = false, cache = [] } = fixture;
+  const user = role ? makeUser(role, orgId) : null;
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  for (const [key, data] of cache) queryClient.setQueryData(key, data);
+  const auth = authStub({ user, isAuthenticated: !!user });
+  const organization = { selectedOrgId, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined };
+  const permissions = { ...permissionChecks(permisos, role), permisos, isLoading: permissionsLoading, error: null, refetch: async () => undefined };
+  const result = render(
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={auth}>
+        <OrganizationContext.Provider value={organization}>
+          <PermissionsContext.Provider value={permissions}>
+            <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
+          </PermissionsContext.Provider>
+        </OrganizationContext.Provider>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+  return { ...result, queryClient, auth };
+}
