@@ -1,0 +1,33 @@
+import type { Store } from '../src/store/Store';
+import { TABLES } from '../src/store/tables';
+import { storeNewRow } from '../src/table-writes';
+import { CLIENT_ROWS, demoConsultant } from './clients';
+import { historyRows } from './history';
+import { INSTALLATION_ROW } from './installation';
+import { KITCHEN_ROWS } from './kitchens';
+import { POOL_REVIEW_CONFIG_ROW, VESSEL_ROWS } from './pools';
+import type { SeedRow } from './seed-row';
+
+/** Every demo row, in the order a person would have set them up; dates are relative to `today`. */
+export function demoRows(today: Date): SeedRow[] {
+  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...historyRows(today)];
+}
+
+/**
+ * Adds the demo data that is missing, in one transaction. Rows are matched by their fixed ids and never
+ * overwritten, so running it again (any day) changes nothing, not even rows the demo users edited.
+ */
+export function seedDemoData(store: Store, today: Date): { added: number } {
+  const now = today.toISOString();
+  return store.transaction(() => {
+    let added = store.insertConsultantIfAbsent(demoConsultant(now)) ? 1 : 0;
+    for (const { tabla, datos } of demoRows(today)) {
+      if (store.find(tabla, datos.id) !== undefined) continue;
+      const table = TABLES[tabla];
+      const clienteId = table.ownership === 'client' ? (datos.cliente_id as string) : null;
+      storeNewRow(store, table, datos, clienteId, now);
+      added++;
+    }
+    return { added };
+  });
+}

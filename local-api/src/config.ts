@@ -1,0 +1,46 @@
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_CLIENT_ID, USER_POOL_ID } from '../seed/demo-identities';
+
+export type ServerConfig = {
+  /** 0 lets the system pick a free port. */
+  port: number;
+  /** The SQLite file, `<data dir>/api/quelvoro.sqlite`. */
+  dbFile: string;
+  issuer: string;
+  jwksUrl: string;
+  clientId: string;
+  webOrigins: string[];
+  /** Load the demo data at start (idempotent). */
+  seed: boolean;
+};
+
+export const PROJECT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+
+const DEFAULT_ISSUER = `http://127.0.0.1:9229/${USER_POOL_ID}`;
+const DEFAULT_WEB_ORIGINS = 'http://127.0.0.1:5173,http://localhost:5173';
+
+function portOf(value: string | undefined): number {
+  if (value === undefined || value === '') return 3001;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65535) throw new Error(`QUELVORO_API_PORT no es un puerto válido: ${value}`);
+  return port;
+}
+
+/** The settings of the local API from its environment variables, with the local stack's defaults. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const dataDir = resolve(PROJECT_ROOT, env.QUELVORO_DATA_DIR || '.data');
+  const issuer = (env.QUELVORO_IDP_ISSUER || DEFAULT_ISSUER).replace(/\/+$/, '');
+  return {
+    port: portOf(env.QUELVORO_API_PORT),
+    dbFile: join(dataDir, 'api', 'quelvoro.sqlite'),
+    issuer,
+    jwksUrl: env.QUELVORO_IDP_JWKS_URL || `${issuer}/.well-known/jwks.json`,
+    clientId: env.QUELVORO_APP_CLIENT_ID || APP_CLIENT_ID,
+    webOrigins: (env.QUELVORO_WEB_ORIGINS || DEFAULT_WEB_ORIGINS)
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    seed: env.QUELVORO_SEED === '1',
+  };
+}

@@ -1,0 +1,33 @@
+import { DEFAULT_ORG_ID } from '../seed/demo-identities';
+import { seedDemoData } from '../seed/seedDemoData';
+import { createRemoteIdTokenVerifier } from './auth/verifier';
+import { readConfig } from './config';
+import { createApiServer, listenOnLoopback } from './server';
+import { Store } from './store/Store';
+
+const config = readConfig();
+const store = Store.open(config.dbFile);
+if (config.seed) {
+  const { added } = seedDemoData(store, new Date());
+  console.error(`[local-api] datos de demostración: ${added} filas nuevas`);
+}
+
+const server = createApiServer({
+  store,
+  verifyToken: createRemoteIdTokenVerifier(config.jwksUrl, config.issuer, config.clientId),
+  webOrigins: config.webOrigins,
+  defaultOrgId: DEFAULT_ORG_ID,
+  logError: (message) => console.error(message),
+});
+
+const port = await listenOnLoopback(server, config.port);
+console.log(`local-api listening on http://127.0.0.1:${port}`);
+
+function stop(): void {
+  server.close();
+  server.closeAllConnections();
+  store.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

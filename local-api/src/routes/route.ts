@@ -1,0 +1,35 @@
+import type { Caller } from '../auth/caller';
+import type { Scope } from '../auth/scope';
+import type { ApiEnvelope } from '../http';
+import type { Json } from '../json';
+import type { Store } from '../store/Store';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type Reply = { status: number; body: ApiEnvelope };
+
+/** What a route handler gets for one request. */
+export type RouteContext = {
+  store: Store;
+  /** The verified signed-in user, or null when the request carries no token. */
+  caller: Caller | null;
+  query: URLSearchParams;
+  /** The parsed JSON body; undefined when there is none. */
+  body: unknown;
+  /** The instant of the request as ISO text: every timestamp the request writes. */
+  now: string;
+  /** The caller, or a 401 when nobody is signed in. */
+  requireCaller(): Caller;
+  /** The clients the caller may see; a 401 when nobody is signed in. */
+  scope(): Scope;
+  ok(data: Json): Reply;
+  fail(status: number, error: string): Reply;
+};
+
+export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
+
+/** One endpoint family: a path under the API stage and its methods. */
+export type RouteModule = {
+  path: string;
+  handlers: Partial<Record<HttpMethod, RouteHandler>>;
+};

@@ -1,0 +1,122 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { callerFromClaims } from './auth/caller';
+import type { Caller } from './auth/caller';
+import { scopeOf } from './auth/scope';
+import type { Scope } from './auth/scope';
+import type { TokenVerifier } from './auth/verifier';
+import { HttpError, applyCors, readJsonBody, sendJson, unauthorized } from './http';
+import { ROUTES } from './routes';
+import type { HttpMethod, Reply, RouteContext } from './routes/route';
+import type { Store } from './store/Store';
+
+export const API_STAGE = '/prod';
+
+export type ApiServerOptions = {
+  store: Store;
+  verifyToken: TokenVerifier;
+  webOrigins: readonly string[];
+  /** The organisation of a SuperAdmin, Admin or Operario whose token has none. */
+  defaultOrgId: string;
+  now?: () => Date;
+  /** Where failures are reported; never given tokens or bodies. */
+  logError?: (message: string) => void;
+};
+
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
+const isMethod = (m: string | undefined): m is HttpMethod => (METHODS as readonly (string | undefined)[]).includes(m);
+
+async function authenticate(header: string | undefined, options: ApiServerOptions): Promise<Caller | null> {
+  if (header === undefined || header === '') return null;
+  const match = /^Bearer (\S+)$/.exec(header);
+  if (match === null) throw unauthorized('No autorizado: cabecera Authorization no válida');
+  try {
+    return callerFromClaims(await options.verifyToken(match[1]), options.defaultOrgId);
+  } catch (error) {
+    options.logError?.(`[local-api] token rechazado: ${error instanceof Error ? error.message : String(error)}`);
+    throw unauthorized('No autorizado: token no válido o caducado');
+  }
+}
+
+async function route(req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
+  if (!url.pathname.startsWith(`${API_STAGE}/`)) throw new HttpError(404, 'Ruta no encontrada');
+  const path = url.pathname.slice(API_STAGE.length).replace(/\/+$/, '');
+  const family = ROUTES.find((r) => r.path === path);
+  if (family === undefined) throw new HttpError(404, `Ruta no encontrada: ${path}`);
+  const method = req.method;
+  const handler = isMethod(method) ? family.handlers[method] : undefined;
+  if (handler === undefined) throw new HttpError(405, 'Método no permitido');
+
+  const body = method === 'GET' ? undefined : await readJsonBody(req);
+  const caller = await authenticate(req.headers.authorization, options);
+  let scope: Scope | undefined;
+  const ctx: RouteContext = {
+    store: options.store,
+    caller,
+    query: url.searchParams,
+    body,
+    now: (options.now?.() ?? new Date()).toISOString(),
+    requireCaller: () => {
+      if (caller === null) throw unauthorized();
+      return caller;
+    },
+    scope: () => (scope ??= scopeOf(options.store, ctx.requireCaller())),
+    ok: (data) => ({ status: 200, body: { success: true, data } }),
+    fail: (status, error) => ({ status, body: { success: false, error } }),
+  };
+  return handler(ctx);
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, options: ApiServerOptions, origins: ReadonlySet<string>): Promise<void> {
+  const allowedOrigin = applyCors(req, res, origins);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(req.headers.origin === undefined || allowedOrigin ? 204 : 403);
+    res.end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  if (url.pathname === '/health') {
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  try {
+    const reply = await route(req, url, options);
+    sendJson(res, reply.status, reply.body);
+  } catch (error) {
+    if (error instanceof HttpError) {
+      sendJson(res, error.status, { success: false, error: error.message });
+      return;
+    }
+    options.logError?.(`[local-api] ${req.method ?? ''} ${url.pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    sendJson(res, 500, { success: false, error: 'Error interno del servidor' });
+  }
+}
+
+/** The HTTP server of the API; each request is answered on its own, whatever another one does. */
+export function createApiServer(options: ApiServerOptions): Server {
+  const origins = new Set(options.webOrigins);
+  const server = createServer((req, res) => {
+    handle(req, res, options, origins).catch((error: unknown) => {
+      options.logError?.(`[local-api] respuesta fallida: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { success: false, error: 'Error interno del servidor' });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  return server;
+}
+
+/** Listens on the loopback interface only; gives the port actually bound. */
+export function listenOnLoopback(server: Server, port: number): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolvePort((server.address() as AddressInfo).port);
+    });
+  });
+}

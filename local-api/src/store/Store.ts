@@ -1,0 +1,253 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Json, JsonObject } from '../json';
+import { isJsonObject } from '../json';
+import type { TableName } from './tables';
+
+/** A row as kept: its fields in `data`, and the columns that reads filter and sort on. */
+export type StoredRow = {
+  id: string;
+  clienteId: string | null;
+  /** The table's date field as an ISO instant, or the creation instant when the row has none. */
+  fecha: string;
+  createdAt: string;
+  updatedAt: string;
+  deletedAt: string | null;
+  data: JsonObject;
+};
+
+/** Row fields that reads may match exactly, with their JSON paths (never built from request input). */
+const FIELD_PATHS = {
+  instalacion_id: '$.instalacion_id',
+  cocina_id: '$.cocina_id',
+  incidencia_id: '$.incidencia_id',
+  cognito_sub: '$.cognito_sub',
+  estado: '$.estado',
+  concepto: '$.concepto',
+  ambito_tipo: '$.ambito_tipo',
+  ambito_id: '$.ambito_id',
+  tipo: '$.tipo',
+  consultor_id: '$.consultor_id',
+  cadena_id: '$.cadena_id',
+} as const;
+
+export type MatchField = keyof typeof FIELD_PATHS;
+
+export type RowQuery = {
+  table: TableName;
+  /** `all`: every client; a list: only those clients; null: a table without clients. */
+  clients: 'all' | readonly string[] | null;
+  includeDeleted: boolean;
+  /** Inclusive lower bound of `updated_at`. */
+  since?: string;
+  /** Inclusive bounds of the date column. */
+  from?: string;
+  to?: string;
+  /** Keep rows whose `activo` is not false. */
+  activeOnly?: boolean;
+  id?: string;
+  matches?: ReadonlyArray<readonly [MatchField, string]>;
+  newestFirst: boolean;
+  limit?: number;
+};
+
+export type Consultant = {
+  id: string;
+  cognito_sub: string | null;
+  nombre: string;
+  email: string;
+  cif_nif: string | null;
+  estado: string;
+  created_at: string;
+  updated_at: string;
+};
+
+type RowRecord = {
+  id: string;
+  cliente_id: string | null;
+  fecha: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+  data: string;
+};
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS filas (
+  tabla TEXT NOT NULL,
+  id TEXT NOT NULL,
+  cliente_id TEXT,
+  fecha TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  deleted_at TEXT,
+  data TEXT NOT NULL,
+  PRIMARY KEY (tabla, id)
+);
+CREATE INDEX IF NOT EXISTS filas_cliente ON filas (tabla, cliente_id, fecha);
+CREATE TABLE IF NOT EXISTS consultores (
+  id TEXT PRIMARY KEY,
+  cognito_sub TEXT UNIQUE,
+  nombre TEXT NOT NULL,
+  email TEXT NOT NULL,
+  cif_nif TEXT,
+  estado TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+`;
+
+const toStoredRow = (r: RowRecord): StoredRow => {
+  const parsed = JSON.parse(r.data) as Json;
+  return {
+    id: r.id,
+    clienteId: r.cliente_id,
+    fecha: r.fecha,
+    createdAt: r.created_at,
+    updatedAt: r.updated_at,
+    deletedAt: r.deleted_at,
+    data: isJsonObject(parsed) ? parsed : {},
+  };
+};
+
+/** The API's rows in one SQLite file: one generic table of JSON rows, plus the consultancies. */
+export class Store {
+  private constructor(private readonly db: Database.Database) {
+    db.pragma('journal_mode = WAL');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+  }
+
+  static open(file: string): Store {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    return new Store(new Database(file));
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Runs `work` atomically: a failure leaves nothing of it stored. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  find(table: TableName, id: string): StoredRow | undefined {
+    const r = this.db
+      .prepare<[string, string], RowRecord>('SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE tabla = ? AND id = ?')
+      .get(table, id);
+    return r === undefined ? undefined : toStoredRow(r);
+  }
+
+  query(q: RowQuery): StoredRow[] {
+    const where: string[] = ['tabla = ?'];
+    const params: Array<string | number> = [q.table];
+    if (Array.isArray(q.clients)) {
+      where.push('cliente_id IN (SELECT value FROM json_each(?))');
+      params.push(JSON.stringify(q.clients));
+    }
+    if (!q.includeDeleted) where.push('deleted_at IS NULL');
+    if (q.since !== undefined) {
+      where.push('updated_at >= ?');
+      params.push(q.since);
+    }
+    if (q.from !== undefined) {
+      where.push('fecha >= ?');
+      params.push(q.from);
+    }
+    if (q.to !== undefined) {
+      where.push('fecha <= ?');
+      params.push(q.to);
+    }
+    if (q.activeOnly === true) where.push("json_type(data, '$.activo') IS NOT 'false'");
+    if (q.id !== undefined) {
+      where.push('id = ?');
+      params.push(q.id);
+    }
+    for (const [field, value] of q.matches ?? []) {
+      where.push('CAST(json_extract(data, ?) AS TEXT) = ?');
+      params.push(FIELD_PATHS[field], value);
+    }
+    const order = q.newestFirst || q.limit !== undefined ? 'fecha DESC, rowid DESC' : 'fecha ASC, rowid ASC';
+    let sql = `SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE ${where.join(' AND ')} ORDER BY ${order}`;
+    if (q.limit !== undefined) {
+      sql += ' LIMIT ?';
+      params.push(q.limit);
+    }
+    return this.db.prepare<Array<string | number>, RowRecord>(sql).all(...params).map(toStoredRow);
+  }
+
+  /** Inserts the row, or replaces the stored row of the same id in place (keeping its position). */
+  save(table: TableName, row: StoredRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO filas (tabla, id, cliente_id, fecha, created_at, updated_at, deleted_at, data)
+         VALUES (@tabla, @id, @cliente_id, @fecha, @created_at, @updated_at, @deleted_at, @data)
+         ON CONFLICT (tabla, id) DO UPDATE SET cliente_id = excluded.cliente_id, fecha = excluded.fecha,
+           created_at = excluded.created_at, updated_at = excluded.updated_at, deleted_at = excluded.deleted_at, data = excluded.data`,
+      )
+      .run({
+        tabla: table,
+        id: row.id,
+        cliente_id: row.clienteId,
+        fecha: row.fecha,
+        created_at: row.createdAt,
+        updated_at: row.updatedAt,
+        deleted_at: row.deletedAt,
+        data: JSON.stringify(row.data),
+      });
+  }
+
+  remove(table: TableName, id: string): void {
+    this.db.prepare('DELETE FROM filas WHERE tabla = ? AND id = ?').run(table, id);
+  }
+
+  /** Ids of the clients that are not deleted and whose field holds the value. */
+  activeClientIdsWhere(field: 'consultor_id' | 'cadena_id', value: string): string[] {
+    return this.db
+      .prepare<[string, string], { id: string }>(
+        "SELECT id FROM filas WHERE tabla = 'clientes' AND deleted_at IS NULL AND CAST(json_extract(data, ?) AS TEXT) = ? ORDER BY rowid",
+      )
+      .all(FIELD_PATHS[field], value)
+      .map((r) => r.id);
+  }
+
+  /** The `nombre` of each client among the ids, deleted ones included. */
+  clientNames(ids: readonly string[]): Map<string, string> {
+    const rows = this.db
+      .prepare<[string], { id: string; nombre: string | null }>(
+        "SELECT id, json_extract(data, '$.nombre') AS nombre FROM filas WHERE tabla = 'clientes' AND id IN (SELECT value FROM json_each(?))",
+      )
+      .all(JSON.stringify(ids));
+    return new Map(rows.map((r) => [r.id, typeof r.nombre === 'string' ? r.nombre : '']));
+  }
+
+  findConsultantBySub(sub: string): Consultant | undefined {
+    return this.db.prepare<[string], Consultant>('SELECT * FROM consultores WHERE cognito_sub = ?').get(sub);
+  }
+
+  findConsultant(id: string): Consultant | undefined {
+    return this.db.prepare<[string], Consultant>('SELECT * FROM consultores WHERE id = ?').get(id);
+  }
+
+  /** Stores the consultancy unless one with its id exists; gives whether it was added. */
+  insertConsultantIfAbsent(consultant: Consultant): boolean {
+    const result = this.db
+      .prepare(
+        `INSERT INTO consultores (id, cognito_sub, nombre, email, cif_nif, estado, created_at, updated_at)
+         VALUES (@id, @cognito_sub, @nombre, @email, @cif_nif, @estado, @created_at, @updated_at) ON CONFLICT (id) DO NOTHING`,
+      )
+      .run(consultant);
+    return result.changes > 0;
+  }
+
+  /** Every stored row of every table, in insertion order; for checks and tests. */
+  dump(): Array<{ tabla: string; id: string; data: string; updated_at: string; deleted_at: string | null }> {
+    return this.db.prepare<[], { tabla: string; id: string; data: string; updated_at: string; deleted_at: string | null }>('SELECT tabla, id, data, updated_at, deleted_at FROM filas ORDER BY rowid').all();
+  }
+
+  allConsultants(): Consultant[] {
+    return this.db.prepare<[], Consultant>('SELECT * FROM consultores ORDER BY rowid').all();
+  }
+}

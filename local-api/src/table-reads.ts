@@ -1,0 +1,74 @@
+import type { Caller } from './auth/caller';
+import { assertInScope, scopeOf } from './auth/scope';
+import type { Scope } from './auth/scope';
+import { badRequest, unauthorized } from './http';
+import type { JsonObject } from './json';
+import type { ReadFilters } from './read-filters';
+import type { StoredRow, Store } from './store/Store';
+import type { TableDefinition } from './store/tables';
+
+/** The chain-wide (or consultancy-wide) view: every client of the caller's scope. */
+export const ALL_CLIENTS = 'ALL';
+
+export type ReadRequest = {
+  table: TableDefinition;
+  /** The request's `cliente_id`: absent or empty, a client id, or "ALL". */
+  clienteId: string | undefined;
+  filters: ReadFilters;
+};
+
+const scopeClients = (scope: Scope): 'all' | string[] => (scope.kind === 'all' ? 'all' : [...scope.ids]);
+
+/** Which clients' rows a read covers, after checking that the caller may see them. */
+function readClients(table: TableDefinition, scope: Scope, clienteId: string | undefined): 'all' | readonly string[] {
+  if (clienteId === undefined || clienteId === '') {
+    // The clients table may be read whole (within the scope); other tables are always read per client.
+    if (table.ownership === 'clients') return scopeClients(scope);
+    throw badRequest('Falta el parámetro cliente_id');
+  }
+  if (clienteId === ALL_CLIENTS) return scopeClients(scope);
+  assertInScope(scope, clienteId);
+  return [clienteId];
+}
+
+/** The rows as the app reads them, with the fields the server derives. */
+export function presentRows(store: Store, table: TableDefinition, rows: readonly StoredRow[], withEstablishment: boolean): JsonObject[] {
+  const clientIds = [...new Set(rows.map((r) => r.clienteId).filter((id): id is string => id !== null))];
+  const names = withEstablishment ? store.clientNames(clientIds) : new Map<string, string>();
+  return rows.map((row) => {
+    const out: JsonObject = { ...row.data };
+    if (table.name === 'clientes') {
+      const consultorId = row.data.consultor_id;
+      const consultant = typeof consultorId === 'string' ? store.findConsultant(consultorId) : undefined;
+      if (consultant !== undefined) out.consultor_nombre = consultant.nombre;
+    }
+    if (withEstablishment && row.clienteId !== null) out.establecimiento = names.get(row.clienteId) ?? '';
+    return out;
+  });
+}
+
+/** A table read of /sync (and of the resource endpoints built on it). */
+export function readTable(store: Store, caller: Caller | null, { table, clienteId, filters }: ReadRequest): JsonObject[] {
+  let clients: 'all' | readonly string[] | null = null;
+  if (table.ownership !== 'global') {
+    if (caller === null) throw unauthorized();
+    clients = readClients(table, scopeOf(store, caller), clienteId);
+  } else if (caller === null && table.name !== 'cadenas') {
+    // Only the chain list is public: the registration page reads it before anyone signs in.
+    throw unauthorized();
+  }
+  const rows = store.query({
+    table: table.name,
+    clients,
+    includeDeleted: filters.includeDeleted,
+    since: filters.since,
+    from: filters.from,
+    to: filters.to,
+    activeOnly: filters.activeOnly,
+    id: filters.id,
+    matches: filters.matches,
+    newestFirst: table.newestFirst,
+    limit: filters.limit,
+  });
+  return presentRows(store, table, rows, clienteId === ALL_CLIENTS && table.ownership !== 'global');
+}

@@ -1,0 +1,183 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Caller } from './auth/caller';
+import { assertInScope } from './auth/scope';
+import type { Scope } from './auth/scope';
+import { HttpError, badRequest, forbidden, notFound } from './http';
+import type { Json, JsonObject } from './json';
+import { normalizeInstant } from './dates';
+import { checkId, checkRowFields, writableFields } from './row-fields';
+import { ALL_CLIENTS } from './table-reads';
+import type { StoredRow, Store } from './store/Store';
+import type { TableDefinition } from './store/tables';
+
+export type WriteContext = {
+  store: Store;
+  caller: Caller;
+  scope: Scope;
+  /** The instant of the request, ISO text. */
+  now: string;
+};
+
+const text = (value: Json | undefined): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+function assertMayWrite(table: TableDefinition, caller: Caller): void {
+  if (table.serverWritten) throw forbidden(`La tabla ${table.name} solo la escribe el servidor`);
+  if (table.writers !== null && !table.writers.includes(caller.role)) throw forbidden(`El rol ${caller.role} no puede modificar la tabla ${table.name}`);
+}
+
+function assertNotAll(clienteId: string | undefined): void {
+  if (clienteId === ALL_CLIENTS) throw badRequest('cliente_id "ALL" solo se admite en lecturas');
+}
+
+/** Fills the columns of a row from its fields; the table's date orders and bounds it. */
+export function toStoredRow(table: TableDefinition, data: JsonObject, clienteId: string | null): StoredRow {
+  const createdAt = data.created_at as string;
+  const date = data[table.dateField];
+  const deletedAt = data.deleted_at;
+  return {
+    id: data.id as string,
+    clienteId,
+    fecha: (typeof date === 'string' ? normalizeInstant(date) : null) ?? createdAt,
+    createdAt,
+    updatedAt: data.updated_at as string,
+    deletedAt: typeof deletedAt === 'string' ? deletedAt : null,
+    data,
+  };
+}
+
+/**
+ * Stores a new row with its server fields. Used by creates and by the demo seed; `data.created_at` may be
+ * given (the seed dates its history), otherwise the row is stamped `now`.
+ */
+export function storeNewRow(store: Store, table: TableDefinition, fields: JsonObject, clienteId: string | null, now: string): JsonObject {
+  const id = text(fields.id) ?? randomUUID();
+  const data: JsonObject = { ...fields, id };
+  if (table.ownership === 'client') data.cliente_id = clienteId;
+  // A client row is its own client.
+  const owner = table.ownership === 'clients' ? id : clienteId;
+  data.created_at = text(fields.created_at) ?? now;
+  data.updated_at = text(fields.updated_at) ?? data.created_at;
+  if (table.softDelete && data.deleted_at === undefined) data.deleted_at = null;
+  if (table.name === 'vasos' && text(data.qr_token) === undefined) data.qr_token = randomBytes(18).toString('base64url');
+  store.save(table.name, toStoredRow(table, data, owner));
+  return data;
+}
+
+/** The stored row a write names, with the client-id addressing of one-per-client tables. */
+function findTarget(store: Store, table: TableDefinition, id: string): StoredRow | undefined {
+  const row = store.find(table.name, id);
+  if (row !== undefined || !table.onePerClient) return row;
+  return store.query({ table: table.name, clients: [id], includeDeleted: false, newestFirst: false })[0];
+}
+
+/** Finds the row a put or delete names and checks that the caller may touch it. */
+function targetRow(ctx: WriteContext, table: TableDefinition, clienteId: string | undefined, id: string): StoredRow {
+  assertNotAll(clienteId);
+  const row = findTarget(ctx.store, table, id);
+  if (row === undefined) throw notFound();
+  if (row.clienteId !== null) assertInScope(ctx.scope, row.clienteId);
+  if (clienteId !== undefined && clienteId !== '' && table.ownership !== 'global' && clienteId !== row.clienteId) {
+    throw badRequest('El registro no pertenece al cliente indicado');
+  }
+  return row;
+}
+
+/** Only a SuperAdmin links a client to a consultancy; a consultancy may also link it to a chain. */
+function assertClientLinks(caller: Caller, current: JsonObject, changes: JsonObject): void {
+  const changed = (field: string) => changes[field] !== undefined && (changes[field] ?? null) !== (current[field] ?? null);
+  if (changed('consultor_id') && caller.role !== 'SuperAdmin') throw forbidden('Solo un SuperAdmin puede cambiar el consultor de un cliente');
+  if (changed('cadena_id') && caller.role !== 'SuperAdmin' && caller.role !== 'Consultor') {
+    throw forbidden('No puede cambiar la cadena de un cliente');
+  }
+}
+
+function applyChanges(ctx: WriteContext, table: TableDefinition, row: StoredRow, datos: JsonObject): JsonObject {
+  if (datos.id !== undefined && datos.id !== row.id) throw badRequest('No se puede cambiar el id de un registro');
+  if (table.ownership === 'client' && datos.cliente_id !== undefined && datos.cliente_id !== row.clienteId) {
+    throw forbidden('No se puede mover un registro a otro cliente');
+  }
+  if (table.ownership === 'clients') assertClientLinks(ctx.caller, row.data, datos);
+  const changes = writableFields(datos);
+  if (table.ownership !== 'client') delete changes.cliente_id;
+  const data: JsonObject = { ...row.data, ...changes, id: row.id, updated_at: ctx.now };
+  ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
+  return data;
+}
+
+/** `accion` "post": creates the row; a repeated create of the same id answers the stored row. */
+export function createRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, datos: JsonObject): JsonObject {
+  assertMayWrite(table, ctx.caller);
+  assertNotAll(clienteParam);
+  checkRowFields(table, datos);
+  const fields = writableFields(datos);
+  let clienteId: string | null = null;
+  if (table.ownership === 'clients') {
+    if (ctx.caller.role !== 'SuperAdmin') throw forbidden('Solo un SuperAdmin puede crear clientes');
+    delete fields.cliente_id;
+  } else if (table.ownership === 'client') {
+    const fromRow = text(datos.cliente_id);
+    const fromRequest = text(clienteParam);
+    if (fromRow !== undefined && fromRequest !== undefined && fromRow !== fromRequest) {
+      throw badRequest('El cliente_id de los datos no coincide con el de la petición');
+    }
+    clienteId = fromRequest ?? fromRow ?? null;
+    if (clienteId === null) throw badRequest('Falta el campo cliente_id');
+    assertNotAll(clienteId);
+    assertInScope(ctx.scope, clienteId);
+  } else {
+    delete fields.cliente_id;
+  }
+
+  if (fields.id !== undefined) {
+    const existing = ctx.store.find(table.name, checkId(fields.id));
+    if (existing !== undefined) {
+      // A replayed create: the first one stored the row, the repeat only reports it.
+      const sameOwner = table.ownership === 'clients' || existing.clienteId === clienteId;
+      if (!sameOwner) throw new HttpError(409, 'Ya existe un registro con ese id');
+      return existing.data;
+    }
+  }
+  if (clienteId !== null && table.onePerClient) {
+    const current = findTarget(ctx.store, table, clienteId);
+    if (current !== undefined) return applyChanges(ctx, table, current, { ...fields, id: current.id });
+  }
+  if (clienteId !== null && table.naturalKey !== null) {
+    const key = text(fields[table.naturalKey]);
+    if (key === undefined) throw badRequest(`Falta el campo ${table.naturalKey}`);
+    const matches = [[table.naturalKey, key]] as const;
+    const current = ctx.store.query({ table: table.name, clients: [clienteId], includeDeleted: true, matches, newestFirst: false })[0];
+    if (current !== undefined) return applyChanges(ctx, table, current, { ...fields, id: current.id });
+  }
+  return storeNewRow(ctx.store, table, fields, clienteId, ctx.now);
+}
+
+/** `accion` "put": changes the given fields only; a null clears a field. */
+export function updateRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, id: string, datos: JsonObject): JsonObject {
+  assertMayWrite(table, ctx.caller);
+  checkRowFields(table, datos);
+  const row = targetRow(ctx, table, clienteParam, id);
+  return applyChanges(ctx, table, row, datos);
+}
+
+/** `accion` "delete": soft for the tables whose rows others refer to, hard otherwise. */
+export function deleteRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, id: string, extras: JsonObject): void {
+  assertMayWrite(table, ctx.caller);
+  if (table.ownership === 'clients') {
+    if (ctx.caller.role !== 'SuperAdmin') throw forbidden('Solo un SuperAdmin puede eliminar clientes');
+  }
+  const row = targetRow(ctx, table, clienteParam, id);
+  if (table.ownership === 'clients') {
+    const typed = extras.confirmacion_nombre;
+    const nombre = typeof row.data.nombre === 'string' ? row.data.nombre : '';
+    if (typeof typed !== 'string' || typed.trim().toLowerCase() !== nombre.toLowerCase()) {
+      throw badRequest('El nombre de confirmación no coincide con el del cliente');
+    }
+  }
+  if (!table.softDelete) {
+    ctx.store.remove(table.name, row.id);
+    return;
+  }
+  if (row.deletedAt !== null) return;
+  const data: JsonObject = { ...row.data, deleted_at: ctx.now, updated_at: ctx.now };
+  ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
+}

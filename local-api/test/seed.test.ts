@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONSULTORA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
+import { seedDemoData } from '../seed/seedDemoData';
+import { Store } from '../src/store/Store';
+import type { JsonObject } from '../src/json';
+import { demoUser, rowsOf, startTestApi, syncGet } from './test-api';
+import type { TestApi } from './test-api';
+
+const TODAY = new Date('2025-06-15T10:00:00.000Z');
+
+/** The local calendar day of an instant, as the demo users see it. */
+const localDay = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+const daysAgo = (n: number) => {
+  const d = new Date(TODAY);
+  d.setDate(d.getDate() - n);
+  return localDay(d);
+};
+
+describe('seeding', () => {
+  it('is idempotent: running it again, even another day, changes nothing', () => {
+    const store = Store.open(':memory:');
+    expect(seedDemoData(store, TODAY).added).toBeGreaterThan(50);
+    const first = { rows: store.dump(), consultants: store.allConsultants() };
+    expect(seedDemoData(store, TODAY)).toEqual({ added: 0 });
+    expect(seedDemoData(store, new Date('2025-09-01T10:00:00.000Z'))).toEqual({ added: 0 });
+    expect({ rows: store.dump(), consultants: store.allConsultants() }).toEqual(first);
+    store.close();
+  });
+
+  it('adds back only what is missing, leaving edited rows alone', () => {
+    const store = Store.open(':memory:');
+    seedDemoData(store, TODAY);
+    const sol = store.find('clientes', HOTEL_SOL_ID);
+    if (sol === undefined) throw new Error('no Hotel Sol');
+    store.save('clientes', { ...sol, data: { ...sol.data, nombre: 'Hotel Sol Renombrado' } });
+    store.remove('vasos', store.query({ table: 'vasos', clients: [HOTEL_SOL_ID], includeDeleted: false, newestFirst: false })[0].id);
+    expect(seedDemoData(store, TODAY)).toEqual({ added: 1 });
+    expect(store.find('clientes', HOTEL_SOL_ID)?.data.nombre).toBe('Hotel Sol Renombrado');
+    store.close();
+  });
+});
+
+describe('the demo data as the app reads it', () => {
+  let api: TestApi;
+  let admin: string;
+  const read = async (tabla: string, filters: Record<string, string> = {}) => rowsOf(await syncGet(api, admin, { tabla, cliente_id: HOTEL_SOL_ID, ...filters }));
+
+  beforeAll(async () => {
+    api = await startTestApi({ seed: true, start: TODAY });
+    admin = await api.tokenFor(demoUser('admin@hotelsol.test'));
+  });
+  afterAll(() => api.close());
+
+  it('Hotel Sol has finished its first setup and is linked to the chain and the consultancy; Hotel Mar has not', async () => {
+    const superadmin = await api.tokenFor(demoUser('superadmin@quelvoro.test'));
+    const clients = rowsOf(await api.request('GET', '/prod/clientes', { token: superadmin }));
+    expect(clients.map((c) => [c.nombre, c.configuracion_inicial_completada, c.consultor_id])).toEqual([
+      ['Hotel Sol Demo', true, CONSULTORA_DEMO_ID],
+      ['Hotel Mar Demo', false, null],
+    ]);
+    expect(rowsOf(await syncGet(api, superadmin, { tabla: 'instalaciones', cliente_id: HOTEL_MAR_ID }))).toEqual([]);
+  });
+
+  it("Hotel Sol's active installation lists the three modules as active", async () => {
+    const [installation] = rowsOf(await api.request('GET', '/prod/instalaciones', { token: admin, query: { cliente_id: HOTEL_SOL_ID, activo: 'true' } }));
+    const schema = installation.esquema_json as JsonObject;
+    expect((schema.modulos as JsonObject[]).map((m) => [m.id, m.activo])).toEqual([
+      ['piscinas', true],
+      ['cocina', true],
+      ['legionella', true],
+    ]);
+    expect((schema.plantas as JsonObject[]).map((p) => p.nombre_planta)).toEqual(['Planta 1', 'Planta 2']);
+  });
+
+  it('has the three vessels, two kitchens with their equipment and an active user', async () => {
+    expect((await read('vasos')).map((v) => [v.nombre, v.tipo_vaso])).toEqual([
+      ['Piscina Exterior', 'piscina'],
+      ['Jacuzzi', 'hidromasaje'],
+      ['Bañera Suite', 'banera_llenado_vaciado'],
+    ]);
+    const kitchens = await read('cocinas');
+    expect(kitchens.map((k) => k.nombre)).toEqual(['Cocina Principal', 'Cocina Bar']);
+    const equipment = await read('equipos_cocina', { cocina_id: kitchens[0].id as string });
+    expect(equipment.map((e) => [e.nombre, e.tipo, e.subtipo ?? null])).toEqual([
+      ['Cámara Carnes', 'refrigerador', 'camara'],
+      ['Timbre Postres', 'refrigerador', 'timbre'],
+      ['Arcón Congelados', 'congelador', 'arcon'],
+      ['Cuarto Frío', 'cuarto_frio', null],
+      ['Freidora 1', 'freidora', null],
+    ]);
+    expect(await read('usuarios', { activo: 'true' })).toHaveLength(1);
+  });
+
+  it('keeps a history of the previous days, none of today, and one open incident', async () => {
+    const records = await read('registros');
+    const days = new Set(records.map((r) => localDay(new Date(r.fecha_registro as string))));
+    expect([...days].sort()).toEqual([daysAgo(3), daysAgo(2), daysAgo(1)]);
+    const startOfToday = new Date(TODAY);
+    startOfToday.setHours(0, 0, 0, 0);
+    expect(await read('registros', { fecha_desde: startOfToday.toISOString() })).toEqual([]);
+    const modules = new Set(records.map((r) => (r.datos_json as JsonObject)._modulo));
+    expect(modules).toEqual(new Set(['piscinas', 'cocina', 'legionella']));
+    const [incident] = await read('incidencias', { estado: 'abierta' });
+    expect(records.find((r) => r.id === incident.registro_id)).toMatchObject({ incidencia_check: true });
+  });
+});
