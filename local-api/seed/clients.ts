@@ -12,6 +12,8 @@ const userByName = (username: string) => {
 
 export const ADMIN_SOL = userByName('admin@hotelsol.test');
 export const OPERARIO_SOL = userByName('operario.sol');
+/** An operator of Hotel Sol with no module access at all. */
+export const SIN_PERMISOS_SOL = userByName('sinpermisos.sol');
 
 export const demoConsultant = (now: string): Consultant => ({
   id: DEMO_CONSULTANT.id,
@@ -88,6 +90,18 @@ export const CLIENT_ROWS: readonly SeedRow[] = [
       cognito_sub: OPERARIO_SOL.sub,
       acceso_piscinas: 'WRITE',
       acceso_legionella: 'READ',
+      acceso_global_cocinas: 'NONE',
+      cocinas_especificas: [],
+    },
+  },
+  {
+    tabla: 'permisos_operarios',
+    datos: {
+      id: demoId(0x91, 2),
+      cliente_id: HOTEL_SOL_ID,
+      cognito_sub: SIN_PERMISOS_SOL.sub,
+      acceso_piscinas: 'NONE',
+      acceso_legionella: 'NONE',
       acceso_global_cocinas: 'NONE',
       cocinas_especificas: [],
     },

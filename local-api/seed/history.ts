@@ -138,6 +138,51 @@ function legionellaRecords(today: Date, day: number): SeedRow[] {
   ];
 }
 
+/** One row of a general kitchen register (goods reception or a cleaning supervision) of the kitchen installation. */
+function generalRegister(tabla: SeedRow['tabla'], id: string, fecha: string, fields: JsonObject): SeedRow {
+  return {
+    tabla,
+    datos: {
+      id,
+      cliente_id: HOTEL_SOL_ID,
+      instalacion_id: INSTALACION_SOL_ID,
+      usuario_id: USUARIO_SOL_ID,
+      fecha_registro: fecha,
+      ...fields,
+      operario_nombre: OPERARIO_SOL.name,
+      sincronizado: true,
+      created_at: fecha,
+    },
+  };
+}
+
+/** Each day's goods reception, the three cleaning supervisions and the refrigerated garbage room's temperature. */
+function generalKitchenRecords(today: Date, day: number): SeedRow[] {
+  const at = (hour: number, minute = 0) => daysBefore(today, day, hour, minute);
+  return [
+    generalRegister('registros_recepcion', demoId(0x41, day), at(9, 30), {
+      recibido_mercancias: 'Sí',
+      producto: 'Pescado fresco',
+      proveedor: 'Pescados del Puerto S.L.',
+      num_albaran: `ALB-${1000 + day}`,
+      estado_envase_etiqueta: 'Correcto',
+      higiene_vehiculo: 'Correcto',
+      tipo_producto: 'Fresco',
+      temperatura: 3.5,
+    }),
+    generalRegister('registros_limpieza_area_recepcion', demoId(0x42, day), at(16), { limpieza_adecuada: true }),
+    generalRegister('registros_limpieza_economato', demoId(0x43, day), at(16, 10), { limpieza_adecuada: true }),
+    generalRegister('registros_limpieza_cuarto_basuras', demoId(0x44, day), at(16, 20), { limpieza_correcta: true }),
+    record(recordId(day, 14), at(16, 30), {
+      _modulo: 'cocina',
+      _submodulo: 'temperatura_cuarto_basuras',
+      _cocina_id: COCINA_PRINCIPAL_ID,
+      _cocina_nombre: 'Cocina Principal',
+      temperatura_cuarto_basuras: 6,
+    }),
+  ];
+}
+
 function incidentRows(today: Date): SeedRow[] {
   const opened = daysBefore(today, INCIDENT_DAY, 13, 5);
   const descripcion = 'Control Diario - Máxima Concurrencia - Piscina Exterior: pH 8,4 fuera del rango óptimo (7,2 - 8).';
@@ -175,7 +220,7 @@ function incidentRows(today: Date): SeedRow[] {
 export function historyRows(today: Date): SeedRow[] {
   const rows: SeedRow[] = [];
   for (let day = HISTORY_DAYS; day >= 1; day--) {
-    rows.push(...poolRecords(today, day), ...kitchenRecords(today, day), ...legionellaRecords(today, day));
+    rows.push(...poolRecords(today, day), ...kitchenRecords(today, day), ...generalKitchenRecords(today, day), ...legionellaRecords(today, day));
   }
   return [...rows, ...incidentRows(today)];
 }

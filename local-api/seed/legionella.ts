@@ -4,8 +4,9 @@ import { demoId } from './seed-row';
 export const TORRE_1_ID = demoId(0x30, 1);
 export const FUENTE_PATIO_ID = demoId(0x30, 2);
 export const GRIFO_LAVANDERIA_ID = demoId(0x30, 3);
+export const DUCHA_VESTUARIO_ID = demoId(0x30, 4);
 
-/** Hot water with accumulator and return; hard-water, fire and osmotised-water systems; one tower, fountain and little-used tap. */
+/** Hot water with accumulator and return; hard-water, fire and osmotised-water systems; one tower, fountain, other terminal point and little-used tap. */
 export const LEGIONELLA_CONFIG: JsonObject = {
   infraestructura: {
     fria: {
@@ -21,7 +22,7 @@ export const LEGIONELLA_CONFIG: JsonObject = {
     },
     caliente: { distribucion: 'con_acumulador', interacumulador_doble_tanque: false, retorno: true },
   },
-  puntos_terminales: { cocina: [], poco_uso: [{ id: GRIFO_LAVANDERIA_ID, nombre: 'Grifo Lavandería' }] },
+  puntos_terminales: { cocina: [{ id: DUCHA_VESTUARIO_ID, nombre: 'Ducha Vestuario Personal' }], poco_uso: [{ id: GRIFO_LAVANDERIA_ID, nombre: 'Grifo Lavandería' }] },
   estrategia: { porcentaje_habitaciones: 10 },
   parametros_fecha: {
     meses_semestrales: [1, 7],

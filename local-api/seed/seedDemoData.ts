@@ -7,6 +7,16 @@ import { INSTALLATION_ROW } from './installation';
 import { KITCHEN_ROWS } from './kitchens';
 import { POOL_REVIEW_CONFIG_ROW, VESSEL_ROWS } from './pools';
 import type { SeedRow } from './seed-row';
+import type { JsonObject } from '../src/json';
+import type { TableDefinition } from '../src/store/tables';
+
+/** A row the users saved themselves (an operator's module access) stands for the demo row of the same key. */
+function rowWithKey(store: Store, table: TableDefinition, clienteId: string, datos: JsonObject): boolean {
+  const key = table.naturalKey;
+  const value = key === null ? undefined : datos[key];
+  if (key === null || typeof value !== 'string') return false;
+  return store.query({ table: table.name, clients: [clienteId], includeDeleted: true, matches: [[key, value]], newestFirst: false }).length > 0;
+}
 
 /** Every demo row, in the order a person would have set them up; dates are relative to `today`. */
 export function demoRows(today: Date): SeedRow[] {
@@ -25,6 +35,7 @@ export function seedDemoData(store: Store, today: Date): { added: number } {
       if (store.find(tabla, datos.id) !== undefined) continue;
       const table = TABLES[tabla];
       const clienteId = table.ownership === 'client' ? (datos.cliente_id as string) : null;
+      if (clienteId !== null && table.naturalKey !== null && rowWithKey(store, table, clienteId, datos)) continue;
       storeNewRow(store, table, datos, clienteId, now);
       added++;
     }

@@ -10,14 +10,20 @@ export type ServerConfig = {
   issuer: string;
   jwksUrl: string;
   clientId: string;
+  /** The identity service's API (the local proxy in front of the emulator), for the admin operations. */
+  identityUrl: string;
+  userPoolId: string;
   webOrigins: string[];
+  /** Where the e-mails the API would send are written, `<data dir>/api/outbox`. */
+  outboxDir: string;
   /** Load the demo data at start (idempotent). */
   seed: boolean;
 };
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
-const DEFAULT_ISSUER = `http://127.0.0.1:9229/${USER_POOL_ID}`;
+const DEFAULT_IDP_URL = 'http://127.0.0.1:9229';
+const DEFAULT_ISSUER = `${DEFAULT_IDP_URL}/${USER_POOL_ID}`;
 const DEFAULT_WEB_ORIGINS = 'http://127.0.0.1:5173,http://localhost:5173';
 
 function portOf(value: string | undefined): number {
@@ -37,10 +43,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     issuer,
     jwksUrl: env.QUELVORO_IDP_JWKS_URL || `${issuer}/.well-known/jwks.json`,
     clientId: env.QUELVORO_APP_CLIENT_ID || APP_CLIENT_ID,
+    identityUrl: (env.QUELVORO_IDP_URL || DEFAULT_IDP_URL).replace(/\/+$/, ''),
+    userPoolId: env.QUELVORO_USER_POOL_ID || USER_POOL_ID,
     webOrigins: (env.QUELVORO_WEB_ORIGINS || DEFAULT_WEB_ORIGINS)
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    outboxDir: join(dataDir, 'api', 'outbox'),
     seed: env.QUELVORO_SEED === '1',
   };
 }

@@ -2,6 +2,8 @@ import { DEFAULT_ORG_ID } from '../seed/demo-identities';
 import { seedDemoData } from '../seed/seedDemoData';
 import { createRemoteIdTokenVerifier } from './auth/verifier';
 import { readConfig } from './config';
+import { createCognitoIdentityAdmin } from './identity/cognito-identity-admin';
+import { createFileOutbox } from './outbox';
 import { createApiServer, listenOnLoopback } from './server';
 import { Store } from './store/Store';
 
@@ -12,11 +14,16 @@ if (config.seed) {
   console.error(`[local-api] datos de demostración: ${added} filas nuevas`);
 }
 
+// the local stack sends no e-mail: invitations are written here instead
+console.error(`[local-api] correos salientes en ${config.outboxDir}`);
+
 const server = createApiServer({
   store,
   verifyToken: createRemoteIdTokenVerifier(config.jwksUrl, config.issuer, config.clientId),
   webOrigins: config.webOrigins,
   defaultOrgId: DEFAULT_ORG_ID,
+  identityAdmin: createCognitoIdentityAdmin({ endpoint: config.identityUrl, userPoolId: config.userPoolId }),
+  outbox: createFileOutbox(config.outboxDir),
   logError: (message) => console.error(message),
 });
 

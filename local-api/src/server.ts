@@ -7,6 +7,8 @@ import { scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
 import type { TokenVerifier } from './auth/verifier';
 import { HttpError, applyCors, readJsonBody, sendJson, unauthorized } from './http';
+import type { IdentityAdmin } from './identity/identity-admin';
+import type { Outbox } from './outbox';
 import { ROUTES } from './routes';
 import type { HttpMethod, Reply, RouteContext } from './routes/route';
 import type { Store } from './store/Store';
@@ -20,6 +22,12 @@ export type ApiServerOptions = {
   /** The organisation of a SuperAdmin, Admin or Operario whose token has none. */
   defaultOrgId: string;
   now?: () => Date;
+  /** The identity service's admin operations, for the account endpoints. */
+  identityAdmin?: IdentityAdmin;
+  /** Where invitation e-mails go; without one they are not sent. */
+  outbox?: Outbox;
+  /** The web app's address, for links in e-mails; the first web origin when not given. */
+  webUrl?: string;
   /** Where failures are reported; never given tokens or bodies. */
   logError?: (message: string) => void;
 };
@@ -62,6 +70,13 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
       return caller;
     },
     scope: () => (scope ??= scopeOf(options.store, ctx.requireCaller())),
+    identity: () => {
+      if (options.identityAdmin === undefined) throw new HttpError(503, 'El servicio de identidad no está configurado');
+      return options.identityAdmin;
+    },
+    outbox: options.outbox ?? null,
+    webUrl: (options.webUrl ?? options.webOrigins[0] ?? 'http://127.0.0.1:5173').replace(/\/+$/, ''),
+    logError: (message) => options.logError?.(message),
     ok: (data) => ({ status: 200, body: { success: true, data } }),
     fail: (status, error) => ({ status, body: { success: false, error } }),
   };

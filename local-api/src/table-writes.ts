@@ -5,10 +5,12 @@ import type { Scope } from './auth/scope';
 import { HttpError, badRequest, forbidden, notFound } from './http';
 import type { Json, JsonObject } from './json';
 import { normalizeInstant } from './dates';
+import { changeAuthor, incidentChanges } from './incident-history';
 import { checkId, checkRowFields, writableFields } from './row-fields';
 import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
 import type { TableDefinition } from './store/tables';
+import { TABLES } from './store/tables';
 
 export type WriteContext = {
   store: Store;
@@ -104,6 +106,15 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, row: StoredRow,
   return data;
 }
 
+/** The server keeps the history of every incident: one entry per kind of change a write made. */
+function recordIncidentHistory(ctx: WriteContext, before: JsonObject | null, after: JsonObject, datos: JsonObject): void {
+  const author = changeAuthor(datos, ctx.caller.email);
+  for (const change of incidentChanges(before, after)) {
+    const entry: JsonObject = { ...change, incidencia_id: after.id as string, usuario_nombre: author };
+    storeNewRow(ctx.store, TABLES.incidencias_historial, entry, after.cliente_id as string, ctx.now);
+  }
+}
+
 /** `accion` "post": creates the row; a repeated create of the same id answers the stored row. */
 export function createRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, datos: JsonObject): JsonObject {
   assertMayWrite(table, ctx.caller);
@@ -148,7 +159,9 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
     const current = ctx.store.query({ table: table.name, clients: [clienteId], includeDeleted: true, matches, newestFirst: false })[0];
     if (current !== undefined) return applyChanges(ctx, table, current, { ...fields, id: current.id });
   }
-  return storeNewRow(ctx.store, table, fields, clienteId, ctx.now);
+  const created = storeNewRow(ctx.store, table, fields, clienteId, ctx.now);
+  if (table.name === 'incidencias') recordIncidentHistory(ctx, null, created, fields);
+  return created;
 }
 
 /** `accion` "put": changes the given fields only; a null clears a field. */
@@ -156,7 +169,9 @@ export function updateRow(ctx: WriteContext, table: TableDefinition, clientePara
   assertMayWrite(table, ctx.caller);
   checkRowFields(table, datos);
   const row = targetRow(ctx, table, clienteParam, id);
-  return applyChanges(ctx, table, row, datos);
+  const updated = applyChanges(ctx, table, row, datos);
+  if (table.name === 'incidencias') recordIncidentHistory(ctx, row.data, updated, datos);
+  return updated;
 }
 
 /** `accion` "delete": soft for the tables whose rows others refer to, hard otherwise. */

@@ -15,7 +15,10 @@ describe('readConfig', () => {
       issuer: `http://127.0.0.1:9229/${USER_POOL_ID}`,
       jwksUrl: `http://127.0.0.1:9229/${USER_POOL_ID}/.well-known/jwks.json`,
       clientId: APP_CLIENT_ID,
+      identityUrl: 'http://127.0.0.1:9229',
+      userPoolId: USER_POOL_ID,
       webOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
+      outboxDir: join(PROJECT_ROOT, '.data', 'api', 'outbox'),
       seed: false,
     });
   });
@@ -27,6 +30,8 @@ describe('readConfig', () => {
       QUELVORO_IDP_ISSUER: 'http://127.0.0.1:9230/pool',
       QUELVORO_IDP_JWKS_URL: 'http://127.0.0.1:9230/pool/keys',
       QUELVORO_APP_CLIENT_ID: 'client',
+      QUELVORO_IDP_URL: 'http://127.0.0.1:9231/',
+      QUELVORO_USER_POOL_ID: 'eu-south-2_Pool',
       QUELVORO_WEB_ORIGINS: 'http://a.test, http://b.test',
       QUELVORO_SEED: '1',
     });
@@ -36,7 +41,10 @@ describe('readConfig', () => {
       issuer: 'http://127.0.0.1:9230/pool',
       jwksUrl: 'http://127.0.0.1:9230/pool/keys',
       clientId: 'client',
+      identityUrl: 'http://127.0.0.1:9231',
+      userPoolId: 'eu-south-2_Pool',
       webOrigins: ['http://a.test', 'http://b.test'],
+      outboxDir: '/tmp/qvr/api/outbox',
       seed: true,
     });
   });

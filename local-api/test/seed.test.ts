@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONSULTORA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
+import { INSTALACION_SOL_ID } from '../seed/demo-ids';
 import { seedDemoData } from '../seed/seedDemoData';
 import { Store } from '../src/store/Store';
 import type { JsonObject } from '../src/json';
@@ -36,6 +37,19 @@ describe('seeding', () => {
     store.remove('vasos', store.query({ table: 'vasos', clients: [HOTEL_SOL_ID], includeDeleted: false, newestFirst: false })[0].id);
     expect(seedDemoData(store, TODAY)).toEqual({ added: 1 });
     expect(store.find('clientes', HOTEL_SOL_ID)?.data.nombre).toBe('Hotel Sol Renombrado');
+    store.close();
+  });
+
+  it("keeps module access an administrator saved for a demo operator instead of adding the demo row beside it", () => {
+    const store = Store.open(':memory:');
+    seedDemoData(store, TODAY);
+    const sub = demoUser('sinpermisos.sol').sub;
+    const access = () => store.query({ table: 'permisos_operarios', clients: [HOTEL_SOL_ID], includeDeleted: false, matches: [['cognito_sub', sub]], newestFirst: false });
+    const [demoRow] = access();
+    store.remove('permisos_operarios', demoRow.id);
+    store.save('permisos_operarios', { ...demoRow, id: 'guardado-por-admin', data: { ...demoRow.data, id: 'guardado-por-admin', acceso_piscinas: 'WRITE' } });
+    expect(seedDemoData(store, TODAY)).toEqual({ added: 0 });
+    expect(access().map((r) => [r.id, r.data.acceso_piscinas])).toEqual([['guardado-por-admin', 'WRITE']]);
     store.close();
   });
 });
@@ -102,5 +116,25 @@ describe('the demo data as the app reads it', () => {
     expect(modules).toEqual(new Set(['piscinas', 'cocina', 'legionella']));
     const [incident] = await read('incidencias', { estado: 'abierta' });
     expect(records.find((r) => r.id === incident.registro_id)).toMatchObject({ incidencia_check: true });
+  });
+
+  it('stores the no-access operator\'s module access as a row with every level NONE', async () => {
+    const sinPermisos = demoUser('sinpermisos.sol');
+    expect(await read('permisos_operarios', { cognito_sub: sinPermisos.sub })).toEqual([
+      expect.objectContaining({ acceso_piscinas: 'NONE', acceso_legionella: 'NONE', acceso_global_cocinas: 'NONE', cocinas_especificas: [] }),
+    ]);
+  });
+
+  it.each(['registros_recepcion', 'registros_limpieza_area_recepcion', 'registros_limpieza_economato', 'registros_limpieza_cuarto_basuras'])(
+    'the general kitchen register %s has a row of the kitchen installation on each previous day',
+    async (tabla) => {
+      const rows = await read(tabla, { instalacion_id: INSTALACION_SOL_ID });
+      expect(rows.map((r) => localDay(new Date(r.fecha_registro as string))).sort()).toEqual([daysAgo(3), daysAgo(2), daysAgo(1)]);
+    },
+  );
+
+  it('records the refrigerated garbage room temperature on each previous day', async () => {
+    const records = (await read('registros')).filter((r) => (r.datos_json as JsonObject)._submodulo === 'temperatura_cuarto_basuras');
+    expect(records).toHaveLength(3);
   });
 });

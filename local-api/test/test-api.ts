@@ -7,6 +7,8 @@ import { APP_CLIENT_ID, DEFAULT_ORG_ID, DEMO_USERS } from '../seed/demo-identiti
 import type { DemoUser } from '../seed/demo-identities';
 import { seedDemoData } from '../seed/seedDemoData';
 import { createIdTokenVerifier } from '../src/auth/verifier';
+import type { IdentityAdmin } from '../src/identity/identity-admin';
+import type { Outbox } from '../src/outbox';
 import type { Json, JsonObject } from '../src/json';
 import { createApiServer, listenOnLoopback } from '../src/server';
 import { Store } from '../src/store/Store';
@@ -79,24 +81,30 @@ export type TestApi = {
   advanceClock(ms: number): void;
   /** The server clock's current instant, as the server stamps rows. */
   now(): string;
+  /** What the server reported through its error log. */
+  logged: string[];
   close(): Promise<void>;
 };
 
-export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date };
+export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox };
 
 /** The API in-process on a free port, with a temporary data folder and a verifier over a local key. */
-export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z') }: TestApiOptions = {}): Promise<TestApi> {
+export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox }: TestApiOptions = {}): Promise<TestApi> {
   const testKeys = keys ?? (await makeTestKeys());
   const dir = mkdtempSync(join(tmpdir(), 'quelvoro-api-'));
   const store = Store.open(join(dir, 'api', 'quelvoro.sqlite'));
   let clock = start.getTime();
   if (seed) seedDemoData(store, new Date(clock));
+  const logged: string[] = [];
   const server = createApiServer({
     store,
     verifyToken: createIdTokenVerifier({ keys: createLocalJWKSet({ keys: [testKeys.jwk] }), issuer: TEST_ISSUER, audience: APP_CLIENT_ID }),
     webOrigins: [WEB_ORIGIN],
     defaultOrgId: DEFAULT_ORG_ID,
     now: () => new Date(clock),
+    identityAdmin,
+    outbox,
+    logError: (message) => logged.push(message),
   });
   const port = await listenOnLoopback(server, 0);
   const url = `http://127.0.0.1:${port}`;
@@ -123,6 +131,7 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
       clock += ms;
     },
     now: () => new Date(clock).toISOString(),
+    logged,
     async close() {
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));

@@ -1,8 +1,23 @@
+import { centralesRoutes } from './centrales';
 import { clientesRoutes } from './clientes';
+import { consultorCreateClientRoutes } from './consultor-create-client';
+import { consultoresRoutes } from './consultores';
 import { instalacionesRoutes } from './instalaciones';
+import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
 import type { RouteModule } from './route';
 import { syncRoutes } from './sync';
+import { usuariosGlobalRoutes } from './usuarios-global';
 
 /** Every endpoint family of the API; a new family is one module added here. */
-export const ROUTES: readonly RouteModule[] = [syncRoutes, instalacionesRoutes, clientesRoutes, permisosOperariosRoutes];
+export const ROUTES: readonly RouteModule[] = [
+  syncRoutes,
+  instalacionesRoutes,
+  clientesRoutes,
+  permisosOperariosRoutes,
+  operariosRoutes,
+  consultoresRoutes,
+  centralesRoutes,
+  usuariosGlobalRoutes,
+  consultorCreateClientRoutes,
+];

@@ -1,7 +1,9 @@
 import type { Caller } from '../auth/caller';
 import type { Scope } from '../auth/scope';
 import type { ApiEnvelope } from '../http';
+import type { IdentityAdmin } from '../identity/identity-admin';
 import type { Json } from '../json';
+import type { Outbox } from '../outbox';
 import type { Store } from '../store/Store';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -22,6 +24,14 @@ export type RouteContext = {
   requireCaller(): Caller;
   /** The clients the caller may see; a 401 when nobody is signed in. */
   scope(): Scope;
+  /** The identity service's admin operations; a 503 when the server runs without them. */
+  identity(): IdentityAdmin;
+  /** Where the API's e-mails go; null when it sends none. */
+  outbox: Outbox | null;
+  /** The web app's address, for the links the e-mails carry. */
+  webUrl: string;
+  /** Reports a failure; never give it tokens, passwords or bodies. */
+  logError(message: string): void;
   ok(data: Json): Reply;
   fail(status: number, error: string): Reply;
 };

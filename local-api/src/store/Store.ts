@@ -30,6 +30,7 @@ const FIELD_PATHS = {
   tipo: '$.tipo',
   consultor_id: '$.consultor_id',
   cadena_id: '$.cadena_id',
+  email: '$.email',
 } as const;
 
 export type MatchField = keyof typeof FIELD_PATHS;
@@ -50,6 +51,20 @@ export type RowQuery = {
   matches?: ReadonlyArray<readonly [MatchField, string]>;
   newestFirst: boolean;
   limit?: number;
+};
+
+/** An invitation mailed to a consultancy or to the administrator of an invited client. */
+export type Invitation = {
+  /** SHA-256 of the token (hex): the token itself travels only in the mail. */
+  token_hash: string;
+  tipo: 'consultor' | 'cliente';
+  email: string;
+  consultor_id: string | null;
+  cliente_id: string | null;
+  /** JSON list of the module ids preactivated for an invited client. */
+  modulos: string;
+  created_at: string;
+  used_at: string | null;
 };
 
 export type Consultant = {
@@ -95,6 +110,16 @@ CREATE TABLE IF NOT EXISTS consultores (
   estado TEXT NOT NULL,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS invitaciones (
+  token_hash TEXT PRIMARY KEY,
+  tipo TEXT NOT NULL,
+  email TEXT NOT NULL,
+  consultor_id TEXT,
+  cliente_id TEXT,
+  modulos TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  used_at TEXT
 );
 `;
 
@@ -240,6 +265,36 @@ export class Store {
       )
       .run(consultant);
     return result.changes > 0;
+  }
+
+  findConsultantByEmail(email: string): Consultant | undefined {
+    return this.db.prepare<[string], Consultant>('SELECT * FROM consultores WHERE email = ?').get(email);
+  }
+
+  saveInvitation(invitation: Invitation): void {
+    this.db
+      .prepare(
+        `INSERT INTO invitaciones (token_hash, tipo, email, consultor_id, cliente_id, modulos, created_at, used_at)
+         VALUES (@token_hash, @tipo, @email, @consultor_id, @cliente_id, @modulos, @created_at, @used_at)`,
+      )
+      .run(invitation);
+  }
+
+  /** The unused invitation of an invited client, if the consultancy invited that address before. */
+  findPendingClientInvitation(consultorId: string, email: string): Invitation | undefined {
+    return this.db
+      .prepare<[string, string], Invitation>(
+        "SELECT * FROM invitaciones WHERE tipo = 'cliente' AND consultor_id = ? AND email = ? AND used_at IS NULL ORDER BY rowid DESC",
+      )
+      .get(consultorId, email);
+  }
+
+  removeInvitation(tokenHash: string): void {
+    this.db.prepare('DELETE FROM invitaciones WHERE token_hash = ?').run(tokenHash);
+  }
+
+  allInvitations(): Invitation[] {
+    return this.db.prepare<[], Invitation>('SELECT * FROM invitaciones ORDER BY rowid').all();
   }
 
   /** Every stored row of every table, in insertion order; for checks and tests. */

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationProbe, renderWithSession, type SessionFixture } from '../../test/renderWithSession';
 import type { PermissionSet } from '../session';
@@ -23,7 +23,9 @@ function go(path: string, fixture: SessionFixture = { cache: readyClient() }) {
     path,
   );
 }
-const location = () => screen.findByTestId('location');
+/** Waits until the location probe shows a path matching the pattern (pages load lazily). */
+const expectLocation = (pattern: string | RegExp) =>
+  waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(pattern));
 
 afterEach(() => vi.useRealTimers());
 
@@ -31,7 +33,7 @@ describe('route table', () => {
   it('"/controles-diarios" opens today\'s records', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0), shouldAdvanceTime: true });
     go('/controles-diarios');
-    expect(await location()).toHaveTextContent('/registros?fecha_desde=2025-03-07&fecha_hasta=2025-03-07');
+    await expectLocation('/registros?fecha_desde=2025-03-07&fecha_hasta=2025-03-07');
   });
 
   it.each([
@@ -41,25 +43,27 @@ describe('route table', () => {
     ['/revisiones-periodicas', '/calendario'],
   ])('%s goes to %s', async (from, to) => {
     go(from, { role: 'SuperAdmin', selectedOrgId: 'cliente-1', cache: readyClient() });
-    expect(await location()).toHaveTextContent(new RegExp(`^${to}$`));
+    await expectLocation(new RegExp(`^${to}$`));
   });
 
   it('a signed-out visit is sent to the sign-in page', async () => {
     go('/incidencias/abc', { role: null });
-    expect(await location()).toHaveTextContent(/^\/login$/);
+    await expectLocation(/^\/login$/);
   });
 
   it.each(['/nuevo-registro', '/calendario', '/registros', '/incidencias', '/incidencias/nueva', '/incidencias/abc'])(
     'an operator without rights is sent from %s to the dashboard',
     async (path) => {
       go(path, { role: 'Operario', permisos: NONE, cache: readyClient() });
-      expect(await location()).toHaveTextContent(/^\/dashboard$/);
+      await expectLocation(/^\/dashboard$/);
     },
   );
 
   it('an operator whose rights are still loading waits on the page instead of entering', async () => {
     go('/nuevo-registro', { role: 'Operario', permisos: null, permissionsLoading: true, cache: readyClient() });
-    expect(await location()).toHaveTextContent(/^\/nuevo-registro$/);
+    await screen.findByTestId('sidebar-user');
+    expect(screen.getByRole('status', { name: 'Cargando' })).toBeInTheDocument();
+    await expectLocation(/^\/nuevo-registro$/);
     expect(screen.queryByText('Disponible próximamente')).not.toBeInTheDocument();
   });
 
@@ -70,12 +74,12 @@ describe('route table', () => {
 
   it.each(['/dashboard', '/configuracion-modulos'])('a client with unfinished first setup is held from %s on the season page', async (path) => {
     go(path, { cache: readyClient({ configuracion_inicial_completada: false }) });
-    expect(await location()).toHaveTextContent(/^\/configuracion\/temporalidad$/);
+    await expectLocation(/^\/configuracion\/temporalidad$/);
   });
 
   it.each(['/soporte', '/configuracion/temporalidad'])('%s stays open during the first setup', async (path) => {
     go(path, { cache: readyClient({ configuracion_inicial_completada: false }) });
-    expect(await location()).toHaveTextContent(new RegExp(`^${path}$`));
+    await expectLocation(new RegExp(`^${path}$`));
   });
 
   it.each<[string, SessionFixture, string]>([
@@ -85,7 +89,7 @@ describe('route table', () => {
     ['an admin of a client without modules', { role: 'Admin', cache: [...(readyClient() ?? []), [['instalaciones-modulos-ui', 'cliente-1'], []]] }, '/configuracion-modulos'],
   ])('"/" sends %s to %s', async (_label, fixture, to) => {
     go('/', fixture);
-    expect(await location()).toHaveTextContent(new RegExp(`^${to}$`));
+    await expectLocation(new RegExp(`^${to}$`));
   });
 
   it('a super admin without a client is asked to choose one', async () => {

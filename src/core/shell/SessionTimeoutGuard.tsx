@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { refreshIdentitySession, useAuth } from '../session';
 import { SESSION_TIMEOUT_MS, SESSION_WARNING_MS } from './sessionTimeouts';
 import { SessionWarningDialog } from './SessionWarningDialog';
@@ -11,6 +11,8 @@ export function SessionTimeoutGuard({ children }: { children: ReactNode }) {
   const { user, logout } = useAuth();
   const navigate = useNavigate();
   const [warningShown, setWarningShown] = useState(false);
+  const timedOut = useRef(false);
+  const { pathname } = useLocation();
   const signedIn = user !== null;
 
   const { reset } = useIdleTimer({
@@ -20,10 +22,11 @@ export function SessionTimeoutGuard({ children }: { children: ReactNode }) {
     onWarning: () => setWarningShown(true),
     onTimeout: () => {
       setWarningShown(false);
-      // The sign-in page must be reached even when the identity service fails to sign out.
-      void logout()
-        .catch(() => undefined)
-        .then(() => navigate('/login?reason=timeout', { replace: true }));
+      // Leave the signed-in routes first: the router applies navigations as transitions, so a
+      // sign-out rendered earlier would let their guard redirect to a plain /login, losing the
+      // reason. The sign-out runs once the sign-in page is shown (effect below).
+      timedOut.current = true;
+      navigate('/login?reason=timeout', { replace: true });
     },
   });
 
@@ -31,6 +34,12 @@ export function SessionTimeoutGuard({ children }: { children: ReactNode }) {
     setWarningShown(false);
     reset();
   });
+
+  useEffect(() => {
+    if (!timedOut.current || pathname !== '/login') return;
+    timedOut.current = false;
+    void logout().catch(() => undefined);
+  }, [pathname, logout]);
 
   const keepSession = () => {
     setWarningShown(false);
