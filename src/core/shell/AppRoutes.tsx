@@ -9,6 +9,8 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
 const AppLayout = lazy(() => import('./layout/AppLayoutRoute'));
+const NewRecordPage = lazy(() => import('../../screens/new-record/NewRecordPage'));
+const NewIncidentPage = lazy(() => import('../../followup/incidents/NewIncidentPage'));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -73,14 +75,14 @@ export function AppRoutes() {
           <Route index element={<RoleHomeRedirect />} />
           <Route path="dashboard" element={page('Dashboard')} />
           <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
-          <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro">{page('Nuevo Registro')}</RequireModuleAccess>} />
+          <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
           <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
           <Route path="calendario" element={<RequireModuleAccess modulo="calendario">{page('Calendario de Control')}</RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />
           <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
-          <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias">{page('Nueva incidencia')}</RequireModuleAccess>} />
+          <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias"><NewIncidentPage /></RequireModuleAccess>} />
           <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias">{page('Detalle de incidencia')}</RequireModuleAccess>} />
           <Route path="configuracion/temporalidad" element={page('Temporalidad')} />
           <Route path="soporte" element={page('Soporte')} />

@@ -1,0 +1,109 @@
+// Direct reads and writes of the local API for the record journeys: each journey sets up the day's
+// records it needs, so it can run again on the same stack.
+import { expect, type APIRequestContext, type Dialog, type Page, type Request } from '@playwright/test';
+import { HOTEL_SOL_ID } from '../../local-api/seed/demo-identities';
+import { apiBaseUrl } from './stack';
+
+export { HOTEL_SOL_ID };
+
+type Row = Record<string, unknown> & { id: string };
+
+/** The signed-in user's ID token, as the identity library keeps it in the page's storage. */
+export async function idToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('CognitoIdentityServiceProvider.') && key.endsWith('.idToken')) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  if (!token) throw new Error('no ID token in the page: sign in first');
+  return token;
+}
+
+async function sync(request: APIRequestContext, token: string, body: Record<string, unknown>): Promise<unknown> {
+  const reply = await request.post(`${apiBaseUrl()}/sync`, { headers: { Authorization: `Bearer ${token}` }, data: body });
+  const json = (await reply.json()) as { success: boolean; data?: unknown; error?: string };
+  if (!json.success) throw new Error(`sync ${String(body.accion)} ${String(body.tabla)}: ${json.error}`);
+  return json.data;
+}
+
+export async function readTable(request: APIRequestContext, token: string, tabla: string, filters: Record<string, string> = {}): Promise<Row[]> {
+  const query = new URLSearchParams({ tabla, cliente_id: HOTEL_SOL_ID, ...filters });
+  const reply = await request.get(`${apiBaseUrl()}/sync?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const json = (await reply.json()) as { success: boolean; data?: Row | Row[]; error?: string };
+  if (!json.success) throw new Error(`sync get ${tabla}: ${json.error}`);
+  return Array.isArray(json.data) ? json.data : json.data ? [json.data] : [];
+}
+
+/** The start of the browser's local day, as the app bounds "today". */
+const startOfToday = (page: Page) => page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
+
+/** Today's daily controls of a vessel at a moment. */
+export async function todaysControls(page: Page, request: APIRequestContext, vasoId: string, momento: string): Promise<Row[]> {
+  const token = await idToken(page);
+  const rows = await readTable(request, token, 'registros', { fecha_desde: await startOfToday(page) });
+  return rows.filter((r) => {
+    const data = r.datos_json as Record<string, unknown> | null;
+    return data?._submodulo === 'control_diario' && data._vaso_id === vasoId && data.momento === momento;
+  });
+}
+
+/** Leaves the vessel without a control of that moment today. */
+export async function clearTodaysControls(page: Page, request: APIRequestContext, vasoId: string, momento: string): Promise<void> {
+  const token = await idToken(page);
+  for (const row of await todaysControls(page, request, vasoId, momento)) {
+    await sync(request, token, { accion: 'delete', tabla: 'registros', cliente_id: HOTEL_SOL_ID, id: row.id });
+  }
+}
+
+/** Stores a control of today for the vessel, as another device would have. */
+export async function recordTodaysControl(page: Page, request: APIRequestContext, datos: Record<string, unknown>): Promise<Row> {
+  const token = await idToken(page);
+  return (await sync(request, token, { accion: 'post', tabla: 'registros', cliente_id: HOTEL_SOL_ID, datos: { fecha_registro: new Date().toISOString(), ...datos } })) as Row;
+}
+
+/** Every blocking alert of the page, accepted, by its exact text. */
+export function collectDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+type SyncBody = { accion?: string; tabla?: string; id?: string; cliente_id?: string; datos?: Record<string, unknown> };
+
+export const syncBody = (request: Request): SyncBody | null => {
+  if (request.method() !== 'POST' || !request.url().endsWith('/sync')) return null;
+  try {
+    return request.postDataJSON() as SyncBody;
+  } catch {
+    return null;
+  }
+};
+
+/** Every record write the page sends to the server, as sent. */
+export function recordWrites(page: Page): SyncBody[] {
+  const sent: SyncBody[] = [];
+  page.on('request', (request) => {
+    const body = syncBody(request);
+    if (body?.tabla === 'registros' && (body.accion === 'post' || body.accion === 'put')) sent.push(body);
+  });
+  return sent;
+}
+
+/** The offline queue of the page, as the app stores it. */
+export const storedQueue = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.quelvoro_pending') ?? '[]') as unknown[]);
+
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect(page.getByText('Modo Offline')).toBeVisible();
+}
+
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await expect(page.getByText('Modo Offline')).toHaveCount(0);
+}

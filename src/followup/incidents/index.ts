@@ -1,0 +1,5 @@
+export { NewIncidentPage } from './NewIncidentPage';
+export { INCIDENT_CONCEPT_LABELS, incidentConceptLabel } from './incident-concepts';
+export { newIncidentDatos, newIncidentError, showsOperatorCard, INCIDENT_CREATOR_ROLES } from './new-incident-form';
+export type { NewIncidentForm } from './new-incident-form';
+export type { Incident, IncidentHistoryEntry } from '../../core/types';

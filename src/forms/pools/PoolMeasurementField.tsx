@@ -1,0 +1,129 @@
+import { AlertTriangle } from 'lucide-react';
+import { useId } from 'react';
+import type { FieldDefinition } from '../../model/catalog';
+import { isYesNoField, type FieldState } from './vessel-control-rules';
+
+type Props = {
+  field: FieldDefinition;
+  value: unknown;
+  estado?: FieldState;
+  /** The message of a refused save, until the field is edited. */
+  mensaje?: string;
+  soloLectura: boolean;
+  onChange: (value: unknown) => void;
+};
+
+const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
+
+function shownValue(field: FieldDefinition, value: unknown): string {
+  if (isEmpty(value)) return '-';
+  if (isYesNoField(field)) return value === 'S' ? 'Sí' : 'No';
+  return field.unidad ? `${String(value)} ${field.unidad}` : String(value);
+}
+
+function stepOf(field: FieldDefinition): string {
+  const decimals = field.decimales ?? 0;
+  return decimals > 0 ? (1 / 10 ** decimals).toFixed(decimals) : '1';
+}
+
+/** One measurement of a vessel: read-only, a yes/no switch, or a decimal text input. */
+export function PoolMeasurementField({ field, value, estado, mensaje, soloLectura, onChange }: Props) {
+  const id = useId();
+  const danger = estado?.estado === 'error' || !!mensaje;
+  const warning = !danger && estado?.estado === 'alerta';
+
+  if (soloLectura) {
+    const tone = danger ? 'text-red-600' : warning ? 'text-amber-600' : 'text-slate-900';
+    return (
+      <div className="flex items-center justify-between gap-3 border-b border-slate-100 py-1.5 text-sm">
+        <span className="text-slate-600">{field.label}</span>
+        <span className={`font-semibold ${tone}`}>{shownValue(field, value)}</span>
+      </div>
+    );
+  }
+
+  const required = field.obligatorio && !field.calculado ? <span className="text-red-500"> *</span> : null;
+  const feedback = (
+    <>
+      {estado?.estado === 'alerta' && (
+        <p className="mt-1 flex items-center gap-1 text-xs text-amber-600">
+          <AlertTriangle size={12} aria-hidden="true" />
+          Valor fuera de rango óptimo
+        </p>
+      )}
+      {mensaje && (
+        <p className="mt-1 text-xs text-red-600" role="alert">
+          {mensaje}
+        </p>
+      )}
+    </>
+  );
+
+  if (isYesNoField(field)) {
+    const on = value === 'S';
+    return (
+      <div>
+        <div className="flex items-center justify-between gap-3">
+          <span id={id} className="text-sm font-medium text-slate-700">
+            {field.label}
+            {required}
+          </span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={on}
+            aria-labelledby={id}
+            onClick={() => onChange(on ? 'N' : 'S')}
+            className={`relative h-6 w-11 shrink-0 rounded-full transition-colors ${on ? 'bg-emerald-500' : danger ? 'bg-red-200' : 'bg-slate-300'}`}
+          >
+            <span className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all ${on ? 'left-[22px]' : 'left-0.5'}`} />
+          </button>
+        </div>
+        <p className="mt-1 text-xs text-slate-500">
+          {on ? 'Sí' : 'No'}
+          {field.optimo ? ' · Óptimo: S' : ''}
+        </p>
+        {feedback}
+      </div>
+    );
+  }
+
+  const border = danger ? 'border-red-400 bg-red-50' : warning ? 'border-amber-400 bg-amber-50' : 'border-slate-300 bg-white';
+  return (
+    <div>
+      <label htmlFor={id} className="mb-1 block text-sm font-medium text-slate-700">
+        {field.label}
+        {required}
+        {field.unidad ? ` (${field.unidad})` : ''}
+      </label>
+      {field.calculado ? (
+        <input
+          id={id}
+          type="number"
+          readOnly
+          tabIndex={-1}
+          step={stepOf(field)}
+          value={isEmpty(value) ? '' : String(value)}
+          className="w-full rounded-lg border border-slate-200 bg-slate-100 px-3 py-2 text-sm text-slate-500"
+        />
+      ) : (
+        <input
+          id={id}
+          type="text"
+          inputMode={field.tipo === 'number' ? 'decimal' : undefined}
+          value={isEmpty(value) ? '' : String(value)}
+          onChange={(e) => onChange(e.target.value)}
+          aria-invalid={danger}
+          className={`w-full rounded-lg border px-3 py-2 text-sm outline-none focus:ring-2 focus:ring-primary-500 ${border}`}
+        />
+      )}
+      {field.optimo && (
+        <p className="mt-1 text-xs text-slate-500">
+          Óptimo: {field.optimo.min} - {field.optimo.max}
+          {field.unidad ? ` ${field.unidad}` : ''}
+        </p>
+      )}
+      {feedback}
+    </div>
+  );
+}

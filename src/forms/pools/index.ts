@@ -1,0 +1,12 @@
+export { PoolDailyControlForm } from './PoolDailyControlForm';
+export type { PoolDailyControlFormProps } from './PoolDailyControlForm';
+export { StartOfDayControlForm } from './StartOfDayControlForm';
+export { PeakOccupancyControlForm } from './PeakOccupancyControlForm';
+export { EndOfDayControlForm } from './EndOfDayControlForm';
+export { VesselMeasurementList } from './VesselMeasurementList';
+export { PoolMeasurementField } from './PoolMeasurementField';
+export { getCriticalPoolParameters } from './getCriticalPoolParameters';
+export type { CriticalParameter } from './getCriticalPoolParameters';
+export { CriticalSafetyAlertDialog } from './CriticalSafetyAlertDialog';
+export { parseVesselValues, validateVesselValues, buildVesselControlPayload, vesselRawValues, OUT_OF_RANGE_MESSAGE } from './vessel-control-rules';
+export type { RawValues, FieldState, VesselValidation } from './vessel-control-rules';
