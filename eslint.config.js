@@ -22,10 +22,17 @@ const boundaryZones = [
     message: 'forms may import only from forms, model and core.',
   },
   {
-    target: './src/model',
+    target: './src/model/**/!(use*).{ts,tsx}',
     from: './src',
     except: ['./model', './core/dates', './core/types', './test'],
     message: 'model may import only from model, the core date helpers and the shared row types.',
+  },
+  // the model's data hooks read through the REST client as well
+  {
+    target: './src/model/**/use*.{ts,tsx}',
+    from: './src',
+    except: ['./model', './core/dates', './core/types', './core/api', './test'],
+    message: 'A model hook may import only from model, the core date helpers, the shared row types and the REST clients.',
   },
   {
     target: ['./src/core/*.{ts,tsx}', './src/core/!(shell)/**/*'],

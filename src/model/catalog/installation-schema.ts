@@ -1,3 +1,5 @@
+import type { Floor } from '../legionella/floor';
+import type { StoredLegionellaConfig } from '../legionella/legionella-config';
 import type { Periodicities } from '../pools/scheduling-context';
 import type { Season } from '../season/client-season';
 import type { InstalledModule } from './installed-module';
@@ -6,10 +8,10 @@ import type { InstalledModule } from './installed-module';
 export type InstallationSchema = {
   tipo_negocio?: string;
   modulos?: InstalledModule[];
-  /** The Legionella configuration, read through its own normaliser. */
-  legionella?: unknown;
+  /** The Legionella configuration as stored: screens that edit it normalise it first. */
+  legionella?: StoredLegionellaConfig | null;
   /** Floors with their room ranges. */
-  plantas?: unknown[];
+  plantas?: Floor[] | null;
   temporada?: Season | null;
   periodicidades?: Periodicities | null;
   [key: string]: unknown;

@@ -1,0 +1,16 @@
+export type { DayTaskFlags, MonthTaskFlags, PoolDayFlags, KitchenDayFlags } from './day-task-flags';
+export { FLAGGED_FREQUENCIES, closedDayFlags, hasAnyFlag } from './day-task-flags';
+export { buildMonthTaskFlags } from './build-month-task-flags';
+export type { AgendaTask, AgendaModule } from './agenda-task';
+export type { AgendaInstallation } from './build-day-task-list';
+export { buildDayTaskList, sortAgendaTasks } from './build-day-task-list';
+export type { DailyControlSlot } from './pool-daily-controls';
+export { dailyControlSlots, findDailyControlRecord } from './pool-daily-controls';
+export type { DayCompletion, DayModuleSummary, ModuleSummary, ProgressWithOk } from './day-completion';
+export { dailyCompletion, dayCompletionByFrequency, dayModuleSummary } from './day-completion';
+export type { DueStatus } from './pool-due-status';
+export { OVERDUE_FREQUENCIES, poolDueStatus, anyPoolReviewOverdue } from './pool-due-status';
+export type { DayState } from './day-state';
+export { allFlaggedFrequenciesOk, dayState } from './day-state';
+export type { TaskProgress } from '../pools/pool-review-completion';
+export type { KitchenAgendaEntry, GeneralKitchenCleaningContext } from '../kitchens/kitchen-agenda-entry';
