@@ -48,5 +48,5 @@ export type VesselControlPayload = {
   registroId?: string;
 };
 
-/** The colour of a form section: nothing recorded, recorded in range, or recorded out of range. */
-export type SectionStatus = 'ninguno' | 'optimo' | 'fuera_rango';
+// The colour of a form section is the model's: nothing recorded, in range, or out of range.
+export type { SectionStatus } from '../../model/kitchens';
