@@ -3,3 +3,4 @@ export { TimeInput } from './TimeInput';
 export { CalendarIcon } from './CalendarIcon';
 export { parseIsoDate, clampDay } from './day-text';
 export { parseTimeInput, HOUR_OPTIONS, MINUTE_OPTIONS } from './time-text';
+export { ModalDialog } from './ModalDialog';

@@ -1,3 +1,4 @@
+import { ModalDialog } from '../../core/widgets';
 import { AlertTriangle } from 'lucide-react';
 
 type Props = {
@@ -12,35 +13,27 @@ export function OpenIncidentPromptDialog({ abierto, concepto, onConfirmar, onRec
   if (!abierto) return null;
   const titulo = concepto === 'legionella' ? 'Valores fuera de rango (Legionella)' : 'Parámetros fuera de rango';
   return (
-    <div className="fixed inset-0 z-[60] flex items-center justify-center bg-slate-900/50 p-4">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="incident-prompt-title"
-        aria-describedby="incident-prompt-text"
-        className="w-full max-w-md rounded-2xl bg-white p-6 shadow-xl"
-      >
-        <div className="mb-4 flex items-center gap-3">
-          <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-amber-100 text-amber-600">
-            <AlertTriangle size={24} aria-hidden="true" />
-          </span>
-          <h2 id="incident-prompt-title" className="text-lg font-semibold text-slate-900">
-            {titulo}
-          </h2>
-        </div>
-        <p id="incident-prompt-text" className="mb-6 text-sm text-slate-600">
-          El registro se ha guardado correctamente, pero incluye valores fuera del rango óptimo. ¿Desea abrir una incidencia asociada a este
-          registro? Podrá verla en el informe de Legionella.
-        </p>
-        <div className="flex flex-col gap-2 sm:flex-row-reverse">
-          <button type="button" onClick={onConfirmar} className="flex-1 rounded-lg bg-amber-500 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-600">
-            Sí, abrir incidencia
-          </button>
-          <button type="button" onClick={onRechazar} className="flex-1 rounded-lg bg-slate-100 px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-200">
-            No
-          </button>
-        </div>
+    <ModalDialog labelledBy="incident-prompt-title" describedBy="incident-prompt-text" className="max-w-md p-6">
+      <div className="mb-4 flex items-center gap-3">
+        <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-amber-100 text-amber-600">
+          <AlertTriangle size={24} aria-hidden="true" />
+        </span>
+        <h2 id="incident-prompt-title" className="text-lg font-semibold text-slate-900">
+          {titulo}
+        </h2>
       </div>
-    </div>
+      <p id="incident-prompt-text" className="mb-6 text-sm text-slate-600">
+        El registro se ha guardado correctamente, pero incluye valores fuera del rango óptimo. ¿Desea abrir una incidencia asociada a este
+        registro? Podrá verla en el informe de Legionella.
+      </p>
+      <div className="flex flex-col gap-2 sm:flex-row-reverse">
+        <button type="button" onClick={onConfirmar} className="flex-1 rounded-lg bg-amber-500 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-600">
+          Sí, abrir incidencia
+        </button>
+        <button type="button" onClick={onRechazar} className="flex-1 rounded-lg bg-slate-100 px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-200">
+          No
+        </button>
+      </div>
+    </ModalDialog>
   );
 }
