@@ -1,4 +1,4 @@
-import { ModalDialog } from '../widgets';
+import { ModalDialog } from '../widgets/ModalDialog';
 import { Clock } from 'lucide-react';
 
 type Props = { onKeepSession: () => void };

@@ -9,10 +9,12 @@ type Props = {
   placeholder?: string;
   optimoTexto?: string;
   fuera?: boolean;
+  /** What follows the caption's warning sign while the reading is marked. */
+  aviso?: string;
 };
 
 /** One numeric reading as typed; parsing and judging it is the parent's business. */
-export function MeasurementInput({ label, value, onChange, onBlur, placeholder, optimoTexto, fuera = false }: Props) {
+export function MeasurementInput({ label, value, onChange, onBlur, placeholder, optimoTexto, fuera = false, aviso = ' Fuera del rango óptimo' }: Props) {
   const id = useId();
   return (
     <div>
@@ -38,7 +40,7 @@ export function MeasurementInput({ label, value, onChange, onBlur, placeholder, 
         {fuera && (
           <>
             <AlertTriangle size={12} aria-hidden="true" />
-            <span> Fuera del rango óptimo</span>
+            <span>{aviso}</span>
           </>
         )}
       </p>

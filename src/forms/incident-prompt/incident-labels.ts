@@ -96,8 +96,8 @@ export const GARBAGE_ROOM_AREA_LABELS: Readonly<Record<string, string>> = Object
 
 export const STOREROOM_AREA_LABELS: Readonly<Record<string, string>> = Object.freeze({ ...BASE_AREAS, estanterias: 'Estanterías' });
 
-/** The expected temperature of a received product, by `tipo_producto`. */
+/** The expected temperature of a received product, by `tipo_producto`: the maximum itself is within. */
 export const RECEPTION_EXPECTED_TEMPERATURES: Readonly<Record<string, string>> = Object.freeze({
-  Fresco: '< 10°C',
-  Congelado: '< -12°C',
+  Fresco: '≤ 10°C',
+  Congelado: '≤ -12°C',
 });

@@ -107,12 +107,14 @@ describe('NewRecordPage menu', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/configuracion-modulos');
   });
 
-  it('a kitchen entry shows its name and waits for its view', async () => {
+  it('a kitchen entry opens its records view, whose Volver returns to the menu', async () => {
+    vi.spyOn(apiClient, 'getEquiposCocina').mockResolvedValue([]);
+    vi.spyOn(apiClient, 'getRegistrosAnisakis').mockResolvedValue([]);
     const { user } = openHub();
     await user.click(screen.getByRole('button', { name: /Cocina Principal/ }));
     expect(screen.getAllByRole('heading', { name: 'Cocina Principal' }).length).toBeGreaterThan(0);
-    expect(screen.getByText('Disponible próximamente')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByText('Despliega cada sección para ver los registros y añadir nuevos.')).toBeInTheDocument();
+    await user.click(screen.getAllByRole('button', { name: 'Volver' })[0]);
     expect(screen.getByRole('heading', { name: 'Nuevo Control' })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import { OperarioBadge } from '../../core/shell/layout';
-import { PlaceholderPage } from '../../core/shell/PlaceholderPage';
+import { todayIsoDate } from '../../core/dates';
 import { useAuth, usePermissions } from '../../core/session';
 import { recordKeys } from '../../forms/common';
 import { OpenIncidentPromptDialog } from '../../forms/incident-prompt';
@@ -18,10 +18,15 @@ import {
   type SubView,
   type SubViewFlags,
 } from './new-record-hub';
+import { GeneralKitchenRecordsView } from './GeneralKitchenRecordsView';
+import { KitchenRecordsView } from './KitchenRecordsView';
+import { LegionellaRecordsView } from './LegionellaRecordsView';
 import { NewRecordMenu } from './NewRecordMenu';
 import { PoolPeriodicReviewsView } from './PoolPeriodicReviewsView';
 import { useNewRecordData } from './useNewRecordData';
 import { useQueuedReviewCompletions } from './useQueuedReviewCompletions';
+import { todaysGarbageRoomTemperatures } from './general-kitchen-status';
+import { operatorName } from './record-rows';
 import { useRecordSaveFlow } from './useRecordSaveFlow';
 
 const MOMENT_FORMS = {
@@ -139,14 +144,62 @@ export function NewRecordPage() {
         />
       );
       break;
-    default:
-      // the kitchen and Legionella views arrive with their own modules
+    case 'cocina':
       content = (
-        <>
-          <BackButton onClick={back} />
-          <PlaceholderPage title={title} />
-        </>
+        <KitchenRecordsView
+          cocina={data.cocinas.find((k) => k.id === view.cocinaId) ?? null}
+          instalacionCocina={data.instalacionCocina}
+          clienteId={clienteId}
+          usuarioId={data.usuarioId ?? ''}
+          operarioNombre={operatorName(user)}
+          registros={data.registros}
+          onSave={flow.storeKitchenRecord}
+          onSaveAnisakis={flow.storeAnisakisRecord}
+          onVolver={back}
+          deshabilitarGuardar={savingBlocked}
+          desplegableInicial={nav.desplegableInicial}
+        />
       );
+      break;
+    case 'generales':
+      content = (
+        <GeneralKitchenRecordsView
+          instalacionCocina={data.instalacionCocina}
+          clienteId={clienteId}
+          usuarioId={data.usuarioId ?? ''}
+          configGlobalCocina={data.configGlobalCocina}
+          tieneCuartoBasuras={data.tieneCuartoBasuras}
+          registrosRecepcion={data.registrosRecepcion}
+          registrosLimpiezaCuartoBasuras={data.registrosLimpiezaCuartoBasuras}
+          registrosLimpiezaAreaRecepcion={data.registrosLimpiezaAreaRecepcion}
+          registrosLimpiezaEconomato={data.registrosLimpiezaEconomato}
+          registrosTempCuartoBasuras={todaysGarbageRoomTemperatures(data.registros, todayIsoDate())}
+          onSaveRecepcion={flow.storeGoodsReception}
+          onSaveLimpieza={flow.storeGarbageRoomCleaning}
+          onSaveLimpiezaAreaRecepcion={flow.storeReceptionAreaCleaning}
+          onSaveLimpiezaEconomato={flow.storeStoreroomCleaning}
+          onSaveTempCuartoBasuras={flow.storeGarbageRoomTemperature}
+          onVolver={back}
+          deshabilitarGuardar={savingBlocked}
+        />
+      );
+      break;
+    case 'legionella-control':
+    case 'legionella-mantenimiento':
+      content = (
+        <LegionellaRecordsView
+          formulario={view.kind === 'legionella-control' ? 'control' : 'mantenimiento'}
+          instalacion={data.instalacionLegionella}
+          clienteId={clienteId}
+          usuarioId={data.usuarioId}
+          operarioNombre={operatorName(user)}
+          registros={data.registros}
+          onSave={flow.storeLegionellaRecord}
+          onVolver={back}
+          deshabilitarGuardar={savingBlocked}
+        />
+      );
+      break;
   }
 
   return (

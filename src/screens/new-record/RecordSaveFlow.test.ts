@@ -332,10 +332,10 @@ describe('storeGoodsReception', () => {
   });
 
   it.each<['Fresco' | 'Seco' | 'Congelado', number | undefined, boolean]>([
-    ['Fresco', 10, true],
-    ['Fresco', 9.9, false],
-    ['Congelado', -12, true],
-    ['Congelado', -12.1, false],
+    ['Fresco', 10, false],
+    ['Fresco', 10.1, true],
+    ['Congelado', -12, false],
+    ['Congelado', -11.9, true],
     ['Seco', undefined, false],
   ])('%s at %s °C proposes an incident: %s', async (tipo, t, incident) => {
     const h = harness();
@@ -343,6 +343,13 @@ describe('storeGoodsReception', () => {
     expect(h.offered.length > 0).toBe(incident);
     if (incident) expect(h.offered[0]).toMatchObject({ concepto: 'cocina', registro_recepcion_id: 'srv-1' });
     else expect(h.alerts).toEqual(['✅ Registro guardado correctamente']);
+  });
+
+  it('the proposal states the maximum as the expected bound, itself within', async () => {
+    const h = harness();
+    await h.flow.storeGoodsReception(reception('Fresco', 10.5));
+    expect(h.offered[0].descripcion).toContain('Temperatura registrada: 10.5°C (rango óptimo: ≤ 10°C)');
+    expect(h.offered[0].descripcion).toContain('• Temperatura: valor 10.5 °C (rango óptimo: ≤ 10)');
   });
 
   it('the hub stamps where, who and when, and refreshes the day’s list', async () => {

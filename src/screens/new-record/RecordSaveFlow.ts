@@ -19,7 +19,7 @@ import {
   type VesselControlPayload,
 } from '../../forms/common';
 import { buildIncidentDescription, type IncidentProposal } from '../../forms/incident-prompt';
-import type { FieldDefinition } from '../../model/catalog';
+import { isAboveReceptionLimit, RECEPTION_TEMPERATURE_LIMITS, type FieldDefinition } from '../../model/catalog';
 import {
   endOfDayMeasurementsForVessel,
   peakOccupancyMeasurementsForVessel,
@@ -332,13 +332,14 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       kitchenGuard(ctx);
       const row = flatRow(input, ctx);
       const t = row.temperatura;
-      const limit = row.tipo_producto === 'Fresco' ? 10 : row.tipo_producto === 'Congelado' ? -12 : null;
-      const out = limit !== null && typeof t === 'number' && t >= limit;
+      const limit = row.tipo_producto ? RECEPTION_TEMPERATURE_LIMITS[row.tipo_producto] : undefined;
+      // the same rule by which the form warns: above the product's maximum, the maximum itself is within
+      const out = limit !== undefined && typeof t === 'number' && isAboveReceptionLimit(row.tipo_producto ?? '', t);
       const proposal = () =>
         out
           ? describe(
               { _modulo: 'cocina', _origen: 'recepcion_mercancias', tipo_producto: row.tipo_producto, temperatura: t },
-              { campos_fuera_rango: ['temperatura'], valores: { temperatura: { valor: t, esperado: { maxStrict: limit } } } },
+              { campos_fuera_rango: ['temperatura'], valores: { temperatura: { valor: t, esperado: { max: limit.max } } } },
               ctx,
             )
           : null;

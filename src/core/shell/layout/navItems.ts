@@ -11,7 +11,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { PermissionChecks, UserRole } from '../../session';
-import { CalendarIcon } from '../../widgets';
+import { CalendarIcon } from '../../widgets/CalendarIcon';
 
 export type NavItem = {
   path: string;
