@@ -1,8 +1,8 @@
 import { AlertTriangle } from 'lucide-react';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 
 type Props = {
-  label: string;
+  label: ReactNode;
   value: string;
   onChange: (text: string) => void;
   onBlur?: () => void;
@@ -11,10 +11,12 @@ type Props = {
   fuera?: boolean;
   /** What follows the caption's warning sign while the reading is marked. */
   aviso?: string;
+  /** Whether the marked reading is invalid (a caution zone is marked without being out of range). */
+  invalido?: boolean;
 };
 
 /** One numeric reading as typed; parsing and judging it is the parent's business. */
-export function MeasurementInput({ label, value, onChange, onBlur, placeholder, optimoTexto, fuera = false, aviso = ' Fuera del rango óptimo' }: Props) {
+export function MeasurementInput({ label, value, onChange, onBlur, placeholder, optimoTexto, fuera = false, aviso = ' Fuera del rango óptimo', invalido = fuera }: Props) {
   const id = useId();
   return (
     <div>
@@ -29,7 +31,7 @@ export function MeasurementInput({ label, value, onChange, onBlur, placeholder, 
         placeholder={placeholder}
         onChange={(e) => onChange(e.target.value)}
         onBlur={onBlur}
-        aria-invalid={fuera}
+        aria-invalid={invalido}
         aria-describedby={`${id}-optimo`}
         className={`w-full rounded-lg border px-3 py-2 text-sm outline-none focus:ring-2 ${
           fuera ? 'border-amber-500 focus:ring-amber-300' : 'border-slate-300 focus:ring-primary-500'
