@@ -23,6 +23,9 @@ export default defineConfig({
           name: 'node',
           globals: true,
           environment: 'node',
+          // several files start real servers (identity emulator, API) on ports picked at run time:
+          // one file at a time keeps them from racing for the same port
+          fileParallelism: false,
           include: ['local-api/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
