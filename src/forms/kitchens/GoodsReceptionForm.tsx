@@ -114,32 +114,10 @@ export function GoodsReceptionForm({ instalacionId, usuarioId, clienteId, onSave
             <input id={id('albaran')} className={inputLook} placeholder="Número de albarán" value={values.num_albaran} onChange={(e) => change('num_albaran', e.target.value)} />
           </Labelled>
           <Labelled id={id('envase')} label="Estado envase / etiqueta ">
-            <select
-              id={id('envase')}
-              className={inputLook}
-              value={values.estado_envase_etiqueta}
-              onChange={(e) => change('estado_envase_etiqueta', e.target.value as GoodsReceptionFormValues['estado_envase_etiqueta'])}
-            >
-              {CHECK_OPTIONS.map((o) => (
-                <option key={o} value={o}>
-                  {o || 'Seleccionar...'}
-                </option>
-              ))}
-            </select>
+            <CheckSelect id={id('envase')} value={values.estado_envase_etiqueta} onChange={(v) => change('estado_envase_etiqueta', v)} />
           </Labelled>
           <Labelled id={id('higiene')} label="Higiene vehículo ">
-            <select
-              id={id('higiene')}
-              className={inputLook}
-              value={values.higiene_vehiculo}
-              onChange={(e) => change('higiene_vehiculo', e.target.value as GoodsReceptionFormValues['higiene_vehiculo'])}
-            >
-              {CHECK_OPTIONS.map((o) => (
-                <option key={o} value={o}>
-                  {o || 'Seleccionar...'}
-                </option>
-              ))}
-            </select>
+            <CheckSelect id={id('higiene')} value={values.higiene_vehiculo} onChange={(v) => change('higiene_vehiculo', v)} />
           </Labelled>
           <Labelled id={id('tipo')} label="Tipo de producto ">
             <select
@@ -182,5 +160,20 @@ export function GoodsReceptionForm({ instalacionId, usuarioId, clienteId, onSave
         </button>
       </div>
     </div>
+  );
+}
+
+type CheckValue = GoodsReceptionFormValues['estado_envase_etiqueta'];
+
+/** One of the reception's "Correcto"/"Incorrecto" checks. */
+function CheckSelect({ id, value, onChange }: { id: string; value: CheckValue; onChange: (value: CheckValue) => void }) {
+  return (
+    <select id={id} className={inputLook} value={value} onChange={(e) => onChange(e.target.value as CheckValue)}>
+      {CHECK_OPTIONS.map((o) => (
+        <option key={o} value={o}>
+          {o || 'Seleccionar...'}
+        </option>
+      ))}
+    </select>
   );
 }

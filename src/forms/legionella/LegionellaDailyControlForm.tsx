@@ -8,14 +8,12 @@ import {
   terminalPointTotal,
   useTerminalPointRecords,
   type Floor,
-  type LegionellaConfig,
   type NamedItem,
 } from '../../model/legionella';
-import type { Season } from '../../model/season';
 import { MeasurementInput } from '../common/MeasurementInput';
 import { OkSwitch } from '../common/OkSwitch';
 import { parseDecimalInput } from '../common/parseDecimalInput';
-import type { RecordPayload, SectionStatus } from '../common/record-payload';
+import type { SectionStatus } from '../common/record-payload';
 import { SectionStatusCard } from '../common/SectionStatusCard';
 import { FrequencyFilter } from './FrequencyFilter';
 import {
@@ -39,19 +37,10 @@ import { SaveSectionButton } from './SaveSectionButton';
 import { TerminalPointsGrid } from './TerminalPointsGrid';
 import { TerminalPointsSummary } from './TerminalPointsSummary';
 import { TowerDailyBlocks } from './TowerDailyBlocks';
+import type { LegionellaFormProps } from './LegionellaMaintenanceForm';
 import { useLegionellaControlSaves } from './useLegionellaControlSaves';
 
-export type LegionellaDailyControlFormProps = {
-  config: LegionellaConfig | null | undefined;
-  instalacionId: string;
-  usuarioId: string;
-  operarioNombre: string;
-  clienteId: string;
-  onSave: (payload: RecordPayload) => Promise<void>;
-  onCancel: () => void;
-  deshabilitarGuardar?: boolean;
-  plantas?: readonly Floor[];
-  temporada?: Season | null;
+export type LegionellaDailyControlFormProps = LegionellaFormProps & {
   /** The client's recent records of every module. */
   registros?: readonly RecordRow[];
 };

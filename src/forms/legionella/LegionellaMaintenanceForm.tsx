@@ -35,7 +35,8 @@ import { RoomDescalingToggle } from './RoomDescalingToggle';
 import { MAINTENANCE_HISTORY_PREFIX, useMaintenanceHistory } from './useMaintenanceHistory';
 import { NO_OPERATOR_ALERT } from './useLegionellaControlSaves';
 
-export type LegionellaMaintenanceFormProps = {
+/** What both Legionella forms receive from their page. */
+export type LegionellaFormProps = {
   config: LegionellaConfig | null | undefined;
   instalacionId: string;
   usuarioId: string;
@@ -47,6 +48,8 @@ export type LegionellaMaintenanceFormProps = {
   plantas?: readonly Floor[];
   temporada?: Season | null;
 };
+
+export type LegionellaMaintenanceFormProps = LegionellaFormProps;
 
 const FILTERS = [
   ['mensual', 'Mensual'],
