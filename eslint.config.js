@@ -5,10 +5,15 @@ import importPlugin from 'eslint-plugin-import';
 import pluginQuery from '@tanstack/eslint-plugin-query';
 import globals from 'globals';
 
-// Imports go one way: core <- model <- forms <- (screens, followup, admin).
-// core/shell is the composition root and may import pages.
+// Imports go one way: core <- model <- forms <- (screens, followup, admin) <- app.
+// app is the composition root: the only layer that imports every other, and nothing imports it.
 const pages = ['screens', 'followup', 'admin'];
 const boundaryZones = [
+  {
+    target: ['core', 'model', 'forms', 'test', ...pages].map((f) => `./src/${f}`),
+    from: './src/app',
+    message: 'Nothing imports the composition root (src/app).',
+  },
   ...pages.map((f) => ({
     target: `./src/${f}`,
     from: './src',
@@ -35,7 +40,7 @@ const boundaryZones = [
     message: 'A model hook may import only from model, the core date helpers, the shared row types and the REST clients.',
   },
   {
-    target: ['./src/core/*.{ts,tsx}', './src/core/!(shell)/**/*'],
+    target: './src/core',
     from: './src',
     except: ['./core', './test'],
     message: 'core imports nothing from the other subsystems.',

@@ -1,4 +1,4 @@
-import type { UserRole } from '../session';
+import type { UserRole } from '../core/session';
 
 export type RoleHomeInput = {
   role: UserRole;

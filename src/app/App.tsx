@@ -1,12 +1,12 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { BrowserRouter } from 'react-router';
-import { DatabaseProvider, LockOverlay, NativeInactivityLock } from '../localdb';
-import { OfflineProvider } from '../offline';
-import { AuthProvider, OrganizationProvider, PermissionsProvider } from '../session';
+import { DatabaseProvider, LockOverlay, NativeInactivityLock } from '../core/localdb';
+import { OfflineProvider } from '../core/offline';
+import { AuthProvider, OrganizationProvider, PermissionsProvider } from '../core/session';
 import { AppRoutes } from './AppRoutes';
-import { persistOptions, queryClient } from './queryClient';
-import { SessionTimeoutGuard } from './SessionTimeoutGuard';
-import { SyncStatusBanner } from './SyncStatusBanner';
+import { persistOptions, queryClient } from '../core/shell/queryClient';
+import { SessionTimeoutGuard } from '../core/shell/SessionTimeoutGuard';
+import { SyncStatusBanner } from '../core/shell/SyncStatusBanner';
 
 export function App() {
   return (

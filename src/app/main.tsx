@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './core/shell/App';
-import { initNativeShell } from './core/shell/initNativeShell';
-import './index.css';
+import { App } from './App';
+import { initNativeShell } from '../core/shell/initNativeShell';
+import '../index.css';
 
 void initNativeShell();
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationProbe, renderWithSession, type SessionFixture } from '../../test/renderWithSession';
-import type { PermissionSet } from '../session';
+import { LocationProbe, renderWithSession, type SessionFixture } from '../test/renderWithSession';
+import type { PermissionSet } from '../core/session';
 import { AppRoutes } from './AppRoutes';
 
 const INSTALLATION_WITH_POOLS = [{ id: 'i1', esquema_json: { modulos: [{ id: 'piscinas' }] } }];

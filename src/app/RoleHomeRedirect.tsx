@@ -1,8 +1,8 @@
 import { Navigate } from 'react-router';
-import { useAuth, useClientId, useOrganization } from '../session';
-import { BlockSpinner } from './BlockSpinner';
+import { useAuth, useClientId, useOrganization } from '../core/session';
+import { BlockSpinner } from '../core/shell/BlockSpinner';
 import { roleHomePath } from './roleHome';
-import { useModuleAvailability } from './useModuleAvailability';
+import { useModuleAvailability } from '../core/shell/useModuleAvailability';
 
 export function RoleHomeRedirect() {
   const { user } = useAuth();

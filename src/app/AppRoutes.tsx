@@ -1,16 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, Outlet, Route, Routes } from 'react-router';
-import { ForgotPasswordPage, LoginPage } from '../auth-screens';
-import { todayIsoDate } from '../dates';
-import { FullScreenSpinner } from './FullScreenSpinner';
-import { RequireAuth, RequireModuleAccess } from './guards';
-import { PlaceholderPage } from './PlaceholderPage';
+import { ForgotPasswordPage, LoginPage } from '../core/auth-screens';
+import { todayIsoDate } from '../core/dates';
+import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
+import { RequireAuth, RequireModuleAccess } from '../core/shell/guards';
+import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
-const AppLayout = lazy(() => import('./layout/AppLayoutRoute'));
-const NewRecordPage = lazy(() => import('../../screens/new-record/NewRecordPage'));
-const NewIncidentPage = lazy(() => import('../../followup/incidents/NewIncidentPage'));
+const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
+const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
+const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();

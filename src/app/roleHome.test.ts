@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRole } from '../session';
-import { needsClientChoice } from './guards/organizationChoice';
+import type { UserRole } from '../core/session';
+import { needsClientChoice } from '../core/shell/guards/organizationChoice';
 import { roleHomePath } from './roleHome';
 
 describe('where "/" sends each role', () => {
