@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authStub } from '../../test/authStub';
 import { fakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
-import { AuthContext, type AuthUser } from '../session';
+import { AuthContext, OrganizationContext, type AuthUser } from '../session';
 import { DatabaseProvider } from './DatabaseProvider';
 import type { DatabaseContextValue } from './DatabaseContext';
 import { useDatabase } from './useDatabase';
@@ -17,9 +17,11 @@ function renderDatabase(user: AuthUser | null) {
   }
   render(
     <AuthContext.Provider value={authStub({ user, isAuthenticated: user !== null })}>
-      <DatabaseProvider>
-        <Probe />
-      </DatabaseProvider>
+      <OrganizationContext.Provider value={{ selectedOrgId: null, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined }}>
+        <DatabaseProvider>
+          <Probe />
+        </DatabaseProvider>
+      </OrganizationContext.Provider>
     </AuthContext.Provider>,
   );
   return () => seen.current as DatabaseContextValue;

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authStub } from '../../test/authStub';
 import { fakeBiometrics, setBiometricsForTests, type BiometricAvailability } from '../platform/biometrics';
-import { AuthContext, type AuthUser } from '../session';
+import { AuthContext, OrganizationContext, type AuthUser } from '../session';
 import { DatabaseProvider } from './DatabaseProvider';
 import { LockOverlay } from './LockOverlay';
 import { NativeInactivityLock } from './NativeInactivityLock';
@@ -13,12 +13,17 @@ vi.mock('../platform/platform', () => ({ isNativePlatform: () => platform.native
 
 const ANA: AuthUser = { id: 'u1', email: 'ana@hotelsol.test', orgId: 'c1', role: 'Operario', cognitoGroups: ['Operarios'], jwt: 't' };
 
+const NO_SELECTION = { selectedOrgId: null, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined };
+// the lock does not depend on the mirror: this phone has none
+const noMirror = () => Promise.reject(new Error('no mirror here'));
+
 function App() {
   const [user, setUser] = useState<AuthUser | null>(ANA);
   const auth = useMemo(() => authStub({ user, isAuthenticated: user !== null }), [user]);
   return (
     <AuthContext.Provider value={auth}>
-      <DatabaseProvider>
+      <OrganizationContext.Provider value={NO_SELECTION}>
+      <DatabaseProvider loadMirror={noMirror}>
         <NativeInactivityLock />
         <LockOverlay />
         <label>
@@ -28,6 +33,7 @@ function App() {
           Salir
         </button>
       </DatabaseProvider>
+      </OrganizationContext.Provider>
     </AuthContext.Provider>
   );
 }
@@ -49,6 +55,7 @@ const pressUnlock = () => act(async () => fireEvent.click(screen.getByRole('butt
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   restoreBiometrics();

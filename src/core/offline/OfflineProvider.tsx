@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { apiClient } from '../api';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { jsonStore } from '../platform/json-store';
+import { isNativePlatform } from '../platform/platform';
 import { OFFLINE_SYNC_INTERVAL_MS } from './offline-constants';
 import { createOfflineQueue, type OfflineQueueState } from './offline-queue';
-import { OfflineContext, type OfflineContextValue } from './OfflineContext';
+import { MirrorLinkContext, OfflineContext, type MirrorLink, type MirrorOutbox, type OfflineContextValue } from './OfflineContext';
 import type { ReplayClient } from './ReplayClient';
 import { useNetworkStatus } from './useNetworkStatus';
 
@@ -12,25 +13,35 @@ type Props = {
   children: ReactNode;
   /** The REST client that replays the queue; tests pass a scripted one. */
   client?: ReplayClient;
+  /**
+   * Whether replays wait until the database provider has taken the queue over (a phone). Each queued
+   * item must reach the server once: through the mirror's outbox or through this queue, never both.
+   */
+  holdReplays?: boolean;
 };
 
 /** Owns the offline queue for the whole app: counts, replay triggers and the failed list. */
-export function OfflineProvider({ children, client = apiClient }: Props) {
+export function OfflineProvider({ children, client = apiClient, holdReplays = isNativePlatform() }: Props) {
   const { isOnline } = useNetworkStatus();
   const [counts, setCounts] = useState<OfflineQueueState>({ pendingChanges: 0, failedChanges: 0, isSyncing: false });
-  const [queue] = useState(() => createOfflineQueue({ store: jsonStore, client, online: isOnline, onStateChange: setCounts }));
+  const [queue] = useState(() => createOfflineQueue({ store: jsonStore, client, online: isOnline, onStateChange: setCounts, held: holdReplays }));
+  const outbox = useRef<MirrorOutbox | null>(null);
+  const [outboxFailed, setOutboxFailed] = useState(0);
 
   useEffect(() => queue.setClient(client), [queue, client]);
 
-  // Start-up: counts from the stored lists, and a run when something waits.
+  // Start-up: counts from the stored lists, and a run when something waits (once runs may start;
+  // the counts are read again then, since a migration may have taken the queue).
   useEffect(() => {
     let cancelled = false;
-    queue.load().then(
-      ({ pendingChanges }) => {
+    const fail = (error: unknown) => console.error('[Offline] Error al leer pendientes:', error);
+    queue.load().catch(fail);
+    queue
+      .whenReleased()
+      .then(() => queue.load())
+      .then(({ pendingChanges }) => {
         if (!cancelled && pendingChanges > 0 && queue.isOnline()) void queue.sincronizarPendientes();
-      },
-      (error: unknown) => console.error('[Offline] Error al leer pendientes:', error),
-    );
+      }, fail);
     return () => {
       cancelled = true;
     };
@@ -60,16 +71,53 @@ export function OfflineProvider({ children, client = apiClient }: Props) {
     [queue],
   );
 
+  const refreshFailedChanges = useCallback(async () => {
+    try {
+      setOutboxFailed(outbox.current ? await outbox.current.failedCount() : 0);
+    } catch (error) {
+      console.error('[Offline] Error al contar fallidos:', error);
+    }
+  }, []);
+
+  const reintentarFallidos = useCallback(async () => {
+    await queue.reintentarFallidos();
+    if (!outbox.current) return;
+    try {
+      await outbox.current.retryFailed();
+    } catch (error) {
+      console.error('[Offline] Error al recuperar fallidos:', error);
+    }
+    await refreshFailedChanges();
+  }, [queue, refreshFailedChanges]);
+
+  const mirror = useMemo<MirrorLink>(
+    () => ({
+      takeOverQueue: queue.takeOver,
+      releaseReplays: queue.releaseReplays,
+      setOutbox: (value) => {
+        outbox.current = value;
+        void refreshFailedChanges();
+      },
+      refreshFailedChanges,
+    }),
+    [queue, refreshFailedChanges],
+  );
+
   const value = useMemo<OfflineContextValue>(
     () => ({
       isOnline,
       ...counts,
+      failedChanges: counts.failedChanges + outboxFailed,
       guardarPendiente: queue.guardarPendiente,
       sincronizarPendientes: queue.sincronizarPendientes,
-      reintentarFallidos: queue.reintentarFallidos,
+      reintentarFallidos,
     }),
-    [isOnline, counts, queue],
+    [isOnline, counts, outboxFailed, queue, reintentarFallidos],
   );
 
-  return <OfflineContext.Provider value={value}>{children}</OfflineContext.Provider>;
+  return (
+    <OfflineContext.Provider value={value}>
+      <MirrorLinkContext.Provider value={mirror}>{children}</MirrorLinkContext.Provider>
+    </OfflineContext.Provider>
+  );
 }

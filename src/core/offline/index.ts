@@ -1,10 +1,12 @@
 export { OfflineProvider } from './OfflineProvider';
-export { OfflineContext } from './OfflineContext';
-export type { OfflineContextValue } from './OfflineContext';
+export { OfflineContext, MirrorLinkContext } from './OfflineContext';
+export type { OfflineContextValue, MirrorLink, MirrorOutbox } from './OfflineContext';
 export { useOffline } from './useOffline';
 export { useNetworkStatus } from './useNetworkStatus';
 export { createOfflineQueue } from './offline-queue';
-export type { OfflineQueue, OfflineQueueDeps, OfflineQueueState, PendingAction, PendingChange } from './offline-queue';
+export type { OfflineQueue, OfflineQueueDeps, OfflineQueueState, PendingAction, PendingChange, QueueMigration } from './offline-queue';
 export type { ReplayClient } from './ReplayClient';
+export { CREATE_CALLS } from './create-calls';
+export type { CreateCall } from './create-calls';
 export { generateOfflineId } from './generateOfflineId';
 export { PENDING_KEY, FAILED_KEY, NETWORK_DEBOUNCE_MS, MAX_SYNC_RETRIES, OFFLINE_SYNC_INTERVAL_MS } from './offline-constants';

@@ -1,5 +1,6 @@
 import type { Row, TableName } from '../api';
 import type { JsonStore } from '../platform/json-store';
+import { CREATE_CALLS } from './create-calls';
 import { generateOfflineId } from './generateOfflineId';
 import { FAILED_KEY, MAX_SYNC_RETRIES, PENDING_KEY } from './offline-constants';
 import type { ReplayClient } from './ReplayClient';
@@ -32,7 +33,15 @@ export type OfflineQueueDeps = {
   online: boolean;
   onStateChange?: (state: OfflineQueueState) => void;
   now?: () => Date;
+  /** Runs wait for `releaseReplays` (on a phone, until the start-up migration has taken the queue). */
+  held?: boolean;
 };
+
+/**
+ * Moves the queue's items elsewhere; it calls `removeQueue` once they are safe there and undoes its
+ * own work when anything fails (then it rejects and the queue keeps its items).
+ */
+export type QueueMigration = (items: PendingChange[], removeQueue: () => Promise<void>) => Promise<void>;
 
 export type OfflineQueue = {
   getState(): OfflineQueueState;
@@ -46,19 +55,12 @@ export type OfflineQueue = {
   guardarPendiente(accion: PendingAction, tabla: TableName, datos: Row, clienteId?: string | null): Promise<boolean>;
   sincronizarPendientes(): Promise<void>;
   reintentarFallidos(): Promise<void>;
+  /** Hands the stored queue to `migrate` under the in-progress mark and the store lock; true when it took it. */
+  takeOver(migrate: QueueMigration): Promise<boolean>;
+  releaseReplays(): void;
+  /** Settles once runs may start. */
+  whenReleased(): Promise<void>;
 };
-
-type CreateCall = Exclude<keyof ReplayClient, 'actualizarRegistro'>;
-
-const CREATE_CALLS = new Map<string, CreateCall>([
-  ['registros', 'crearRegistro'],
-  ['registros_anisakis', 'crearRegistroAnisakis'],
-  ['registros_recepcion', 'crearRegistroRecepcion'],
-  ['registros_limpieza_cuarto_basuras', 'crearRegistroLimpiezaCuartoBasuras'],
-  ['registros_limpieza_area_recepcion', 'crearRegistroLimpiezaAreaRecepcion'],
-  ['registros_limpieza_economato', 'crearRegistroLimpiezaEconomato'],
-  ['registros_puntos_terminales', 'crearRegistroPuntoTerminal'],
-]);
 
 const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
@@ -108,6 +110,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const isOnline = () => online;
   let state: OfflineQueueState = { pendingChanges: 0, failedChanges: 0, isSyncing: false };
   let running = false;
+  let held = deps.held ?? false;
+  let releaseGate = () => undefined as void;
+  const gate = held ? new Promise<void>((resolve) => (releaseGate = resolve)) : Promise.resolve();
   let lockTail: Promise<unknown> = Promise.resolve();
 
   const update = (patch: Partial<OfflineQueueState>) => {
@@ -160,7 +165,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   }
 
   async function sincronizarPendientes(): Promise<void> {
-    if (!isOnline() || running) return;
+    if (!isOnline() || running || held) return;
     running = true;
     try {
       const items = await readList(PENDING_KEY);
@@ -243,6 +248,23 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     }
   }
 
+  async function takeOver(migrate: QueueMigration): Promise<boolean> {
+    if (running) return false;
+    running = true;
+    try {
+      return await exclusive(async () => {
+        const items = await readList(PENDING_KEY);
+        if (items.length === 0) return true;
+        await migrate(items, () => store.remove(PENDING_KEY));
+        return true;
+      });
+    } catch {
+      return false;
+    } finally {
+      running = false;
+    }
+  }
+
   return {
     getState: () => state,
     setOnline: (value) => {
@@ -257,5 +279,11 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     guardarPendiente,
     sincronizarPendientes,
     reintentarFallidos,
+    takeOver,
+    releaseReplays: () => {
+      held = false;
+      releaseGate();
+    },
+    whenReleased: () => gate,
   };
 }

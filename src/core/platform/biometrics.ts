@@ -33,15 +33,17 @@ export const browserBiometrics: Biometrics = {
   },
 };
 
-const loadPlugin = async () => (await import('@aparajita/capacitor-biometric-auth')).BiometricAuth;
+// The module, not the plugin: a plugin proxy answers every property, `then` included, so awaiting
+// one (or returning it from an async function) never settles.
+const loadPlugin = () => import('@aparajita/capacitor-biometric-auth');
 
 export const nativeBiometrics: Biometrics = {
   async availability() {
-    const result = await (await loadPlugin()).checkBiometry();
+    const result = await (await loadPlugin()).BiometricAuth.checkBiometry();
     return { biometry: result.isAvailable, deviceCredential: result.deviceIsSecure };
   },
   async authenticate(prompt) {
-    await (await loadPlugin()).authenticate({ ...prompt, allowDeviceCredential: true });
+    await (await loadPlugin()).BiometricAuth.authenticate({ ...prompt, allowDeviceCredential: true });
   },
 };
 

@@ -30,13 +30,15 @@ export const browserNetworkStatus: NetworkStatusAdapter = {
   watch: watchWindow,
 };
 
-const loadNetworkPlugin = async () => (await import('@capacitor/network')).Network;
+// The module, not the plugin: a plugin proxy answers every property, `then` included, so awaiting
+// one (or returning it from an async function) never settles.
+const loadNetworkPlugin = () => import('@capacitor/network');
 
 export const nativeNetworkStatus: NetworkStatusAdapter = {
   browserOnline: () => navigator.onLine,
   async phoneStatus() {
     try {
-      const network = await loadNetworkPlugin();
+      const { Network: network } = await loadNetworkPlugin();
       return (await network.getStatus()).connected;
     } catch {
       return null;
@@ -45,7 +47,7 @@ export const nativeNetworkStatus: NetworkStatusAdapter = {
   watch(listener) {
     const stopWindow = watchWindow(listener);
     const stopPhone = pluginListener(async () => {
-      const network = await loadNetworkPlugin();
+      const { Network: network } = await loadNetworkPlugin();
       return network.addListener('networkStatusChange', (status) => listener(status.connected));
     });
     return () => {

@@ -7,14 +7,16 @@ export type SecureKeyStore = {
   set(key: string, value: string): Promise<void>;
 };
 
-const loadPlugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+// The module, not the plugin: a plugin proxy answers every property, `then` included, so awaiting
+// one (or returning it from an async function) never settles.
+const loadPlugin = () => import('@aparajita/capacitor-secure-storage');
 
 export const nativeSecureKeyStore: SecureKeyStore = {
   async get(key) {
-    return (await loadPlugin()).getItem(key);
+    return (await loadPlugin()).SecureStorage.getItem(key);
   },
   async set(key, value) {
-    await (await loadPlugin()).setItem(key, value);
+    await (await loadPlugin()).SecureStorage.setItem(key, value);
   },
 };
 
