@@ -11,7 +11,29 @@ import {
   type PermissionSet,
   type UserRole,
 } from '../core/session';
+import { DatabaseContext, type DatabaseContextValue } from '../core/localdb';
+import { OfflineContext, type OfflineContextValue } from '../core/offline';
 import { authStub } from './authStub';
+
+// Online with nothing waiting, as a browser with no queued saves: what the header's badge reads.
+const QUIET_OFFLINE: OfflineContextValue = {
+  isOnline: true,
+  isSyncing: false,
+  pendingChanges: 0,
+  failedChanges: 0,
+  guardarPendiente: async () => true,
+  sincronizarPendientes: async () => undefined,
+  reintentarFallidos: async () => undefined,
+};
+const BROWSER_DATABASE: DatabaseContextValue = {
+  isDbReady: true,
+  isPullSyncing: false,
+  pendingCount: 0,
+  isLocked: false,
+  lock: () => undefined,
+  unlock: async () => true,
+  refreshPendingCount: async () => undefined,
+};
 
 export type SessionFixture = {
   role?: UserRole | null;
@@ -46,7 +68,11 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
       <AuthContext.Provider value={auth}>
         <OrganizationContext.Provider value={organization}>
           <PermissionsContext.Provider value={permissions}>
-            <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
+            <OfflineContext.Provider value={QUIET_OFFLINE}>
+              <DatabaseContext.Provider value={BROWSER_DATABASE}>
+                <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
+              </DatabaseContext.Provider>
+            </OfflineContext.Provider>
           </PermissionsContext.Provider>
         </OrganizationContext.Provider>
       </AuthContext.Provider>

@@ -1,5 +1,6 @@
 import { LogOut, Menu, PanelLeftClose, PanelLeftOpen, X } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
+import { SyncStatusBadge } from '../../localdb';
 import { useAuth } from '../../session';
 import { OrganizationGate } from '../guards';
 import { OperarioBadge } from './OperarioBadge';
@@ -77,6 +78,7 @@ export function MainLayout() {
           <PageTitle />
           <div className="ml-auto flex items-center gap-2">
             <HeaderBadges />
+            <SyncStatusBadge />
           </div>
         </header>
         <main className="flex-1 overflow-y-auto">
