@@ -118,11 +118,15 @@ export function DatabaseProvider({ children, loadMirror = loadPhoneMirror }: Pro
     })();
   }, [native, loadMirror, link, push, refreshPendingCount]);
 
-  // Ready, or a new client in view: pull.
+  useEffect(() => {
+    if (isDbReady) void pull();
+  }, [isDbReady, pull]);
+
+  // Another client in view (the first one seen included): pull it.
   const lastClient = useRef<string | null>(null);
   useEffect(() => {
-    if (!isDbReady) return;
-    if (clientId && clientId !== lastClient.current) lastClient.current = clientId;
+    if (!isDbReady || !clientId || clientId === lastClient.current) return;
+    lastClient.current = clientId;
     void pull();
   }, [isDbReady, clientId, pull]);
 

@@ -5,16 +5,17 @@ export type MirrorCall = { method: string; args: unknown[] };
 
 /**
  * A scripted REST client for the mirror: `rows` answers each table read, `fail` makes a table read
- * or a call (by method name) reject; every call is recorded. `hold` keeps reads pending until `release`.
+ * or a call (by method name) reject; every call is recorded.
  */
 export function fakeMirrorApi(initial: { rows?: Record<string, Row[]>; fail?: string[] } = {}) {
   const state = { rows: { ...initial.rows } as Record<string, Row[]>, fail: new Set(initial.fail ?? []) };
   const calls: MirrorCall[] = [];
   let held: Array<() => void> | null = null;
+  let holds: (method: string) => boolean = () => true;
 
   const record = async (method: string, args: unknown[], key = method) => {
     calls.push({ method, args });
-    if (held) await new Promise<void>((resolve) => held?.push(resolve));
+    if (held && holds(method)) await new Promise<void>((resolve) => held?.push(resolve));
     if (state.fail.has(key)) throw new Error(`${key} refused`);
   };
   const create = (method: string) => async (clienteId: string, datos: Row) => {
@@ -48,8 +49,10 @@ export function fakeMirrorApi(initial: { rows?: Record<string, Row[]>; fail?: st
     calls,
     writes: () => calls.filter((c) => c.method !== 'get'),
     reads: () => calls.filter((c) => c.method === 'get'),
-    hold() {
+    /** Keeps the calls of the methods that `which` picks (all by default) waiting until `release`. */
+    hold(which: (method: string) => boolean = () => true) {
       held = [];
+      holds = which;
     },
     release() {
       const waiting = held ?? [];
