@@ -1,6 +1,7 @@
 import { subDays } from 'date-fns';
 import type { Row, TableFilters, TableName } from '../api';
-import { CREATE_CALLS, type ReplayClient } from '../offline';
+import { CREATE_CALLS } from '../offline/create-calls';
+import type { ReplayClient } from '../offline/ReplayClient';
 import type { SqlValue } from '../platform/sqlite';
 import type { LocalDatabase } from './LocalDatabase';
 import { LOCAL_TABLE_COLUMNS, MAX_OUTBOX_ATTEMPTS, PULL_SYNC_TABLES, REGISTROS_PULL_DAYS } from './sync-constants';
