@@ -287,3 +287,42 @@ describe('reintentarFallidos', () => {
     expect(log.error).toHaveBeenCalledWith('[Offline] Error al recuperar fallidos:', expect.any(Error));
   });
 });
+
+describe('hand-over to the phone mirror', () => {
+  function heldQueue(pending: PendingChange[]) {
+    const memory = memoryJsonStore({ [PENDING_KEY]: pending });
+    const { client, calls } = fakeReplayClient();
+    const queue = createOfflineQueue({ store: memory, client, online: true, now: () => NOW, held: true });
+    return { queue, calls, pending: () => (memory.dump()[PENDING_KEY] as PendingChange[] | undefined) ?? null };
+  }
+
+  it('starts no run before the release, and a save queued while the migration runs stays in the queue', async () => {
+    const { queue, calls, pending } = heldQueue([item({ id: 'a' })]);
+    await queue.sincronizarPendientes();
+    expect(calls).toEqual([]);
+
+    let saved: Promise<boolean> | undefined;
+    const taken = await queue.takeOver(async (items, removeQueue) => {
+      expect(items.map((i) => i.id)).toEqual(['a']);
+      saved = queue.guardarPendiente('post', 'registros', { id: 'r-late', cliente_id: 'c1' });
+      await removeQueue();
+    });
+    expect(taken).toBe(true);
+    await saved;
+    expect(pending()?.map((i) => i.datos.id)).toEqual(['r-late']);
+
+    queue.releaseReplays();
+    await queue.whenReleased();
+    await queue.sincronizarPendientes();
+    expect(calls.map((c) => (c.args[1] as Row).id)).toEqual(['r-late']);
+  });
+
+  it('a migration that fails leaves the queue as it was', async () => {
+    const { queue, pending } = heldQueue([item({ id: 'a' })]);
+    const taken = await queue.takeOver(async () => {
+      throw new Error('disk full');
+    });
+    expect(taken).toBe(false);
+    expect(pending()?.map((i) => i.id)).toEqual(['a']);
+  });
+});
