@@ -36,8 +36,10 @@ const queued = (id: string, over: Partial<PendingChange> = {}): PendingChange =>
 type Seen = { db: DatabaseContextValue; offline: OfflineContextValue };
 type Controls = { setUser(user: AuthUser | null): void; setSelected(id: string | null): void };
 
-async function startPhone({ stored = {}, online = true, user = ADMIN as AuthUser | null } = {}) {
-  const phone = await fakePhoneMirror();
+type FakePhone = Awaited<ReturnType<typeof fakePhoneMirror>>;
+
+async function startPhone({ stored = {}, online = true, user = ADMIN as AuthUser | null, on = undefined as FakePhone | undefined } = {}) {
+  const phone = on ?? (await fakePhoneMirror());
   const store = memoryJsonStore(stored);
   const network = fakeNetworkStatus({ online });
   const app = fakeAppLifecycle();
@@ -122,8 +124,7 @@ describe('DatabaseProvider on a phone: taking the offline queue over', () => {
       if (calls === 2) throw new Error('disk full');
       return add(row);
     });
-    // the same fake phone, started through the harness
-    const started = await startPhoneWith(phone, { [PENDING_KEY]: [queued('a'), queued('bb')] });
+    const started = await startPhone({ on: phone, stored: { [PENDING_KEY]: [queued('a'), queued('bb')] } });
     expect(await outbox(started)).toEqual([]);
     expect(started.store.dump()[PENDING_KEY]).toBeUndefined();
     expect(started.replay.calls).toHaveLength(2);
@@ -145,26 +146,6 @@ describe('DatabaseProvider on a phone: taking the offline queue over', () => {
     expect(phone.seen.offline.pendingChanges).toBe(0);
   });
 });
-
-async function startPhoneWith(phone: Awaited<ReturnType<typeof fakePhoneMirror>>, stored: Record<string, unknown>) {
-  const store = memoryJsonStore(stored);
-  const network = fakeNetworkStatus({ online: true });
-  const replay = fakeReplayClient();
-  cleanups.push(setJsonStoreForTests(store), setNetworkStatusForTests(network.adapter), setAppLifecycleForTests(fakeAppLifecycle().adapter));
-  render(
-    <AuthContext.Provider value={authStub({ user: ADMIN, isAuthenticated: true })}>
-      <OrganizationContext.Provider value={{ selectedOrgId: null, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined }}>
-        <OfflineProvider client={replay.client}>
-          <DatabaseProvider loadMirror={phone.load}>{null}</DatabaseProvider>
-        </OfflineProvider>
-      </OrganizationContext.Provider>
-    </AuthContext.Provider>,
-  );
-  await settle();
-  const sends = (rowId: string) =>
-    [...replay.calls.map((c) => c.args[1]), ...phone.server.writes().map((c) => c.args[1])].filter((datos) => (datos as { id?: string }).id === rowId).length;
-  return { ...phone, store, replay, sends };
-}
 
 describe('DatabaseProvider on a phone: pulls', () => {
   it('pulls when ready, on a new client, on each return online, on the foreground, and on the timer', async () => {
