@@ -124,14 +124,28 @@ describe('DatabaseProvider on a phone: taking the offline queue over', () => {
       if (calls === 2) throw new Error('disk full');
       return add(row);
     });
-    const started = await startPhone({ on: phone, stored: { [PENDING_KEY]: [queued('a'), queued('bb')] } });
+    const started = await startPhone({ on: phone, online: false, stored: { [PENDING_KEY]: [queued('a'), queued('bb')] } });
     expect(await outbox(started)).toEqual([]);
-    expect(started.store.dump()[PENDING_KEY]).toBeUndefined();
-    expect(started.replay.calls).toHaveLength(2);
-    expect(started.sends('r-a')).toBe(1);
+    expect(started.store.dump()[PENDING_KEY]).toHaveLength(2);
+    expect(started.seen.offline.pendingChanges).toBe(2);
+
+    act(() => started.network.emit(true));
+    await act(async () => vi.advanceTimersByTime(NETWORK_DEBOUNCE_MS));
+    await settle();
     await tick();
-    expect(started.sends('r-a') + started.sends('r-bb')).toBe(2);
+    expect(started.store.dump()[PENDING_KEY]).toBeUndefined();
+    expect([started.sends('r-a'), started.sends('r-bb')]).toEqual([1, 1]);
     expect(console.error).toHaveBeenCalledWith('[DB] Error en migración de outbox legado:', expect.any(Error));
+  });
+
+  it('without a database the queue replays at start-up, as in a browser', async () => {
+    const phone = await fakePhoneMirror();
+    phone.sqlite.state.fail = true;
+    const started = await startPhone({ on: phone, stored: { [PENDING_KEY]: [queued('a')] } });
+    expect(started.seen.db).toMatchObject({ isDbReady: true, pendingCount: 0 });
+    expect(started.replay.calls).toHaveLength(1);
+    await tick();
+    expect(started.sends('r-a')).toBe(1);
   });
 
   it('a save queued before start-up, and one queued while it runs, each reach the server exactly once', async () => {
