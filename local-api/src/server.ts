@@ -5,8 +5,9 @@ import { callerFromClaims } from './auth/caller';
 import type { Caller } from './auth/caller';
 import { scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
-import type { TokenVerifier } from './auth/verifier';
-import { HttpError, applyCors, readJsonBody, sendJson, unauthorized } from './http';
+import type { IdTokenClaims, TokenVerifier } from './auth/verifier';
+import { assertOrganisationActive } from './auth/scope';
+import { HttpError, MAX_URL_BYTES, applyCors, readJsonBody, sendJson, unauthorized } from './http';
 import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
 import { ROUTES } from './routes';
@@ -39,12 +40,16 @@ async function authenticate(header: string | undefined, options: ApiServerOption
   if (header === undefined || header === '') return null;
   const match = /^Bearer (\S+)$/.exec(header);
   if (match === null) throw unauthorized('No autorizado: cabecera Authorization no válida');
+  let claims: IdTokenClaims;
   try {
-    return callerFromClaims(await options.verifyToken(match[1]), options.defaultOrgId);
+    claims = await options.verifyToken(match[1]);
   } catch (error) {
     options.logError?.(`[local-api] token rechazado: ${error instanceof Error ? error.message : String(error)}`);
     throw unauthorized('No autorizado: token no válido o caducado');
   }
+  const caller = callerFromClaims(claims, options.defaultOrgId);
+  assertOrganisationActive(options.store, caller);
+  return caller;
 }
 
 async function route(req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
@@ -90,6 +95,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
     res.end();
     return;
   }
+  if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
+    sendJson(res, 414, { success: false, error: 'La dirección de la petición es demasiado larga' });
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === '/health') {
     sendJson(res, 200, { ok: true });
@@ -111,7 +120,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
 /** The HTTP server of the API; each request is answered on its own, whatever another one does. */
 export function createApiServer(options: ApiServerOptions): Server {
   const origins = new Set(options.webOrigins);
-  const server = createServer((req, res) => {
+  // headers may be as long as the longest request line we answer with a 414
+  const server = createServer({ maxHeaderSize: 4 * MAX_URL_BYTES }, (req, res) => {
     handle(req, res, options, origins).catch((error: unknown) => {
       options.logError?.(`[local-api] respuesta fallida: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { success: false, error: 'Error interno del servidor' });

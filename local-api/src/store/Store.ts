@@ -50,7 +50,10 @@ export type RowQuery = {
   id?: string;
   matches?: ReadonlyArray<readonly [MatchField, string]>;
   newestFirst: boolean;
+  /** The newest rows up to this many (the answer is then newest first). */
   limit?: number;
+  /** At most this many rows, in the table's own order. */
+  cap?: number;
 };
 
 /** An invitation mailed to a consultancy or to the administrator of an invited client. */
@@ -196,9 +199,10 @@ export class Store {
     }
     const order = q.newestFirst || q.limit !== undefined ? 'fecha DESC, rowid DESC' : 'fecha ASC, rowid ASC';
     let sql = `SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE ${where.join(' AND ')} ORDER BY ${order}`;
-    if (q.limit !== undefined) {
+    const most = q.limit ?? q.cap;
+    if (most !== undefined) {
       sql += ' LIMIT ?';
-      params.push(q.limit);
+      params.push(most);
     }
     return this.db.prepare<Array<string | number>, RowRecord>(sql).all(...params).map(toStoredRow);
   }
