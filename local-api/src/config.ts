@@ -10,7 +10,7 @@ export type ServerConfig = {
   issuer: string;
   jwksUrl: string;
   clientId: string;
-  /** The identity service's API (the local proxy in front of the emulator), for the admin operations. */
+  /** The identity service's administrative API (the emulator itself, not the proxy the app talks to). */
   identityUrl: string;
   userPoolId: string;
   webOrigins: string[];

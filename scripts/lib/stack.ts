@@ -99,7 +99,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
         QUELVORO_DATA_DIR: dataDir,
         QUELVORO_IDP_ISSUER: urls.issuer,
         QUELVORO_IDP_JWKS_URL: urls.jwks,
-        QUELVORO_IDP_URL: urls.idp,
+        // the administrative API directly: the proxy answers app clients only
+        QUELVORO_IDP_URL: `http://127.0.0.1:${emulatorPort}`,
         QUELVORO_USER_POOL_ID: USER_POOL_ID,
         QUELVORO_APP_CLIENT_ID: APP_CLIENT_ID,
         QUELVORO_WEB_ORIGINS: webOrigins(options.ports).join(','),
