@@ -1,5 +1,5 @@
 import { DEFAULT_ORG_ID } from '../seed/demo-identities';
-import { seedDemoData } from '../seed/seedDemoData';
+import { seedDemoDataOnce } from '../seed/seedDemoData';
 import { createRemoteIdTokenVerifier } from './auth/verifier';
 import { readConfig } from './config';
 import { createCognitoIdentityAdmin } from './identity/cognito-identity-admin';
@@ -10,8 +10,8 @@ import { Store } from './store/Store';
 const config = readConfig();
 const store = Store.open(config.dbFile);
 if (config.seed) {
-  const { added } = seedDemoData(store, new Date());
-  console.error(`[local-api] datos de demostración: ${added} filas nuevas`);
+  const { added, alreadySeeded } = seedDemoDataOnce(store, new Date());
+  console.error(alreadySeeded ? '[local-api] datos de demostración ya cargados en esta carpeta' : `[local-api] datos de demostración: ${added} filas nuevas`);
 }
 
 // the local stack sends no e-mail: invitations are written here instead

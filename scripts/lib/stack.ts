@@ -30,6 +30,9 @@ export type RunningStack = {
   stop(): Promise<void>;
 };
 
+/** The parts of a data folder that hold the stack's state: the identity pool and the API's database. */
+export const STATE_DIRS = ['identity', 'api'] as const;
+
 /** The file in the data folder that tells tests run by hand where a running stack is. */
 export const STACK_INFO_FILE = 'stack.json';
 
@@ -63,7 +66,7 @@ export async function assertPortsFree(ports: StackPorts): Promise<void> {
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const dataDir = path.resolve(options.dataDir);
   const logDir = path.join(dataDir, 'logs');
-  const identityDir = path.join(dataDir, 'identity');
+  const identityDir = path.join(dataDir, STATE_DIRS[0]);
   const urls = stackUrls(options.ports);
   const services: ServiceProcess[] = [];
   let proxy: http.Server | undefined;

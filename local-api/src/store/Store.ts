@@ -114,6 +114,10 @@ CREATE TABLE IF NOT EXISTS consultores (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS meta (
+  clave TEXT PRIMARY KEY,
+  valor TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS invitaciones (
   token_hash TEXT PRIMARY KEY,
   tipo TEXT NOT NULL,
@@ -159,6 +163,15 @@ export class Store {
   /** Runs `work` atomically: a failure leaves nothing of it stored. */
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
+  }
+
+  /** A fact about the data folder itself (when the demo was loaded, …). */
+  readMeta(key: string): string | undefined {
+    return this.db.prepare<[string], { valor: string }>('SELECT valor FROM meta WHERE clave = ?').get(key)?.valor;
+  }
+
+  writeMeta(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor').run(key, value);
   }
 
   find(table: TableName, id: string): StoredRow | undefined {
