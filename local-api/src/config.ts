@@ -16,7 +16,11 @@ export type ServerConfig = {
   webOrigins: string[];
   /** Where the e-mails the API would send are written, `<data dir>/api/outbox`. */
   outboxDir: string;
-  /** Load the demo data at start (idempotent). */
+  /** Where the branding logos are kept, `<data dir>/api/logos`. */
+  logoDir: string;
+  /** The API's address as the browser reaches it, for the logos' addresses; the loopback port when not given. */
+  publicUrl: string | null;
+  /** Load the demo data at start, once per data folder. */
   seed: boolean;
 };
 
@@ -50,6 +54,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     outboxDir: join(dataDir, 'api', 'outbox'),
+    logoDir: join(dataDir, 'api', 'logos'),
+    publicUrl: env.QUELVORO_API_PUBLIC_URL ? env.QUELVORO_API_PUBLIC_URL.replace(/\/+$/, '') : null,
     seed: env.QUELVORO_SEED === '1',
   };
 }

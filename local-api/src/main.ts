@@ -4,7 +4,8 @@ import { createRemoteIdTokenVerifier } from './auth/verifier';
 import { readConfig } from './config';
 import { createCognitoIdentityAdmin } from './identity/cognito-identity-admin';
 import { createFileOutbox } from './outbox';
-import { createApiServer, listenOnLoopback } from './server';
+import { API_STAGE, createApiServer, listenOnLoopback } from './server';
+import { createFileLogoStore } from './logos';
 import { Store } from './store/Store';
 
 const config = readConfig();
@@ -24,10 +25,11 @@ const server = createApiServer({
   defaultOrgId: DEFAULT_ORG_ID,
   identityAdmin: createCognitoIdentityAdmin({ endpoint: config.identityUrl, userPoolId: config.userPoolId }),
   outbox: createFileOutbox(config.outboxDir),
+  logos: createFileLogoStore(config.logoDir, () => `${config.publicUrl ?? `http://127.0.0.1:${port}`}${API_STAGE}`),
   logError: (message) => console.error(message),
 });
 
-const port = await listenOnLoopback(server, config.port);
+const port: number = await listenOnLoopback(server, config.port);
 console.log(`local-api listening on http://127.0.0.1:${port}`);
 
 function stop(): void {

@@ -10,6 +10,8 @@ import { assertOrganisationActive } from './auth/scope';
 import { HttpError, MAX_URL_BYTES, applyCors, readJsonBody, sendJson, unauthorized } from './http';
 import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
+import { LOGO_PATH } from './logos';
+import type { LogoStore } from './logos';
 import { ROUTES } from './routes';
 import type { HttpMethod, Reply, RouteContext } from './routes/route';
 import type { Store } from './store/Store';
@@ -25,6 +27,8 @@ export type ApiServerOptions = {
   now?: () => Date;
   /** The identity service's admin operations, for the account endpoints. */
   identityAdmin?: IdentityAdmin;
+  /** Where branding logos are kept and served from (`/prod/logos/<file>`); without one they stay in the row. */
+  logos?: LogoStore;
   /** Where invitation e-mails go; without one they are not sent. */
   outbox?: Outbox;
   /** The web app's address, for links in e-mails; the first web origin when not given. */
@@ -79,6 +83,7 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
       if (options.identityAdmin === undefined) throw new HttpError(503, 'El servicio de identidad no está configurado');
       return options.identityAdmin;
     },
+    logos: options.logos,
     outbox: options.outbox ?? null,
     webUrl: (options.webUrl ?? options.webOrigins[0] ?? 'http://127.0.0.1:5173').replace(/\/+$/, ''),
     logError: (message) => options.logError?.(message),
@@ -102,6 +107,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === '/health') {
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (req.method === 'GET' && url.pathname.startsWith(`${API_STAGE}${LOGO_PATH}`)) {
+    // logos are shown by <img> tags, which send no token, as files of a public bucket are
+    const png = options.logos?.read(url.pathname.slice(API_STAGE.length + LOGO_PATH.length)) ?? null;
+    if (png === null) sendJson(res, 404, { success: false, error: 'Logo no encontrado' });
+    else res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=31536000, immutable' }).end(png);
     return;
   }
   try {

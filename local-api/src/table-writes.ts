@@ -13,6 +13,7 @@ import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
 import type { TableDefinition } from './store/tables';
 import { TABLES } from './store/tables';
+import type { LogoStore } from './logos';
 
 export type WriteContext = {
   store: Store;
@@ -20,6 +21,8 @@ export type WriteContext = {
   scope: Scope;
   /** The instant of the request, ISO text. */
   now: string;
+  /** Where branding logos are kept; without one a logo upload stays in the row. */
+  logos?: LogoStore;
 };
 
 const text = (value: Json | undefined): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -96,6 +99,15 @@ function assertClientLinks(caller: Caller, current: JsonObject, changes: JsonObj
   }
 }
 
+/** A client's uploaded logo becomes a file; the row keeps its address as `custom_logo_url`. */
+function keepLogoAsFile(ctx: WriteContext, table: TableDefinition, changes: JsonObject): void {
+  const upload = changes.custom_logo_upload;
+  if (table.name !== 'clientes' || ctx.logos === undefined || upload === undefined) return;
+  delete changes.custom_logo_upload;
+  if (typeof upload !== 'string') throw badRequest('El campo custom_logo_upload debe ser una imagen PNG en Base64');
+  changes.custom_logo_url = ctx.logos.save(upload);
+}
+
 /** The role checks of a write on a stored row, with the row as it would become. */
 function assertMayChange(ctx: WriteContext, table: TableDefinition, action: WriteAction, row: StoredRow, changes: JsonObject): void {
   const after = action === 'delete' ? null : { ...row.data, ...changes };
@@ -112,6 +124,7 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAc
   if (table.ownership !== 'client') delete changes.cliente_id;
   assertMayChange(ctx, table, action, row, changes);
   assertDeletedAtChange(ctx.caller, table, row.data, changes);
+  keepLogoAsFile(ctx, table, changes);
   const data: JsonObject = { ...row.data, ...changes, id: row.id, updated_at: ctx.now };
   ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
   return data;

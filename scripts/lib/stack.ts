@@ -99,6 +99,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       cwd: options.root,
       env: {
         QUELVORO_API_PORT: String(options.ports.api),
+        QUELVORO_API_PUBLIC_URL: urls.api,
         QUELVORO_DATA_DIR: dataDir,
         QUELVORO_IDP_ISSUER: urls.issuer,
         QUELVORO_IDP_JWKS_URL: urls.jwks,
