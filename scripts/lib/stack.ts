@@ -33,6 +33,11 @@ export type RunningStack = {
 /** The parts of a data folder that hold the stack's state: the identity pool and the API's database. */
 export const STATE_DIRS = ['identity', 'api'] as const;
 
+/** Back to the demo data: the folder's users and rows go (the next start loads the demo again); logs and the build stay. */
+export async function resetDataFolder(dataDir: string): Promise<void> {
+  for (const part of STATE_DIRS) await rm(path.join(dataDir, part), { recursive: true, force: true });
+}
+
 /** The file in the data folder that tells tests run by hand where a running stack is. */
 export const STACK_INFO_FILE = 'stack.json';
 

@@ -1,12 +1,12 @@
 // scripts/start: builds the app against the local stack, starts the stack and keeps it up until
 // Ctrl-C. The app's address is the first address printed.
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { FIXED_CODE } from '../../local-api/identity/identity-emulator';
 import { appBuildEnv, buildApp } from './app-build';
 import { demoSignInLines } from './demo-sign-ins';
 import { logTail } from './service-process';
-import { STATE_DIRS, assertPortsFree, startStack, type RunningStack } from './stack';
+import { assertPortsFree, resetDataFolder, startStack, type RunningStack } from './stack';
 import { portsFromEnv, stackUrls } from './stack-urls';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -33,8 +33,7 @@ async function main(): Promise<void> {
   // before the build, so that a clash is told at once
   await assertPortsFree(ports);
   if (process.env.QUELVORO_RESET === '1') {
-    // the users and the API's rows go back to the demo; the logs stay
-    for (const part of STATE_DIRS) await rm(path.join(dataDir, part), { recursive: true, force: true });
+    await resetDataFolder(dataDir);
     console.log(`QUELVORO_RESET=1: the data folder ${dataDir} starts again from the demo data.`);
   }
   console.log('Building the app for the local stack…');
