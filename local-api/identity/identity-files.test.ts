@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { APP_CLIENT_ID, DEMO_USERS } from '../seed/demo-identities';
-import { demoPool, identityFilePaths, writeIdentityFiles, type StoredClients, type StoredPool } from './identity-files';
+import { demoClient, demoPool, identityFilePaths, writeIdentityFiles, type StoredClients, type StoredPool } from './identity-files';
 
 const dirs: string[] = [];
 async function freshDir(): Promise<string> {
@@ -39,6 +39,13 @@ describe('the demo pool', () => {
     expect(Object.keys(pool.Groups).sort()).toEqual(['Admins', 'Centrales', 'Consultores', 'Operarios', 'SuperAdmins']);
     const names = pool.Options.SchemaAttributes.map((a) => a.Name);
     expect(names).toEqual(expect.arrayContaining(['sub', 'email', 'name', 'custom:org_id', 'custom:cadena_id']));
+  });
+
+  it('is set up as production: administrators create accounts, the app client reads but never writes the scoping attributes', () => {
+    expect(pool.Options.AdminCreateUserConfig).toEqual({ AllowAdminCreateUserOnly: true });
+    const app = demoClient();
+    expect(app.ReadAttributes).toEqual(expect.arrayContaining(['custom:org_id', 'custom:cadena_id']));
+    expect(app.WriteAttributes.filter((a) => a.startsWith('custom:'))).toEqual([]);
   });
 });
 

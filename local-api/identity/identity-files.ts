@@ -50,6 +50,8 @@ export type StoredPool = {
     // the identity proxy's alias lookup.
     AliasAttributes: string[];
     AutoVerifiedAttributes: string[];
+    // accounts are made by administrators only: no self sign-up
+    AdminCreateUserConfig: { AllowAdminCreateUserOnly: boolean };
     MfaConfiguration: 'OFF';
     Policies: {
       PasswordPolicy: {
@@ -70,6 +72,9 @@ export type StoredClient = {
   ClientName: string;
   UserPoolId: string;
   ExplicitAuthFlows: string[];
+  // the app reads every attribute it needs but writes none of those that scope the user
+  ReadAttributes: string[];
+  WriteAttributes: string[];
   PreventUserExistenceErrors: 'ENABLED';
   AccessTokenValidity: number;
   IdTokenValidity: number;
@@ -160,6 +165,7 @@ export function demoPool(users: readonly DemoUser[] = DEMO_USERS): StoredPool {
       LastModifiedDate: CREATED,
       AliasAttributes: ['email'],
       AutoVerifiedAttributes: ['email'],
+      AdminCreateUserConfig: { AllowAdminCreateUserOnly: true },
       MfaConfiguration: 'OFF',
       Policies: {
         PasswordPolicy: {
@@ -186,6 +192,8 @@ export function demoClient(): StoredClient {
     ClientName: 'quelvoro-web',
     UserPoolId: USER_POOL_ID,
     ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
+    ReadAttributes: ['email', 'email_verified', 'name', 'custom:org_id', 'custom:cadena_id'],
+    WriteAttributes: ['email', 'name'],
     PreventUserExistenceErrors: 'ENABLED',
     // the identity service's defaults: one hour for access and ID tokens, 30 days for refresh
     AccessTokenValidity: 60,

@@ -1,6 +1,7 @@
 // A loopback proxy in front of the identity emulator. The app (from the browser) and the tests talk
-// to it; it forwards every call and mends the few places where the emulator answers differently
-// from the real identity service, so that the app's own code paths are the production ones.
+// to it; it forwards the calls an app client may make, mends the few places where the emulator answers
+// differently from the real identity service, so that the app's own code paths are the production
+// ones, and refuses what the production pool refuses where the emulator does not.
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 
@@ -23,6 +24,27 @@ export type IdentityProxyOptions = {
 };
 
 type JsonObject = Record<string, unknown>;
+
+/**
+ * What the app makes: sign-in and its challenges, refresh, reading (and changing standard) attributes,
+ * password change and recovery, sign-out. Sign-up is by administrators only, and the administrative
+ * operations (`Admin*`, `ListUsers`, group changes) belong to the backend, which calls the emulator directly.
+ */
+export const APP_OPERATIONS: ReadonlySet<string> = new Set([
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'GetTokensFromRefreshToken',
+  'GetUser',
+  'UpdateUserAttributes',
+  'ChangePassword',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'GlobalSignOut',
+  'RevokeToken',
+]);
+
+/** Attributes the app client may read but never write: they decide the user's client and chain. */
+export const READ_ONLY_ATTRIBUTES: ReadonlySet<string> = new Set(['custom:org_id', 'custom:cadena_id']);
 
 /** How a reply from the emulator must be reshaped for the caller. */
 export type ReplyShape = 'as-is' | 'password-sign-in' | 'refresh';
@@ -124,6 +146,19 @@ export function toServiceReply(shape: ReplyShape, reply: ServiceReply): ServiceR
   return reply;
 }
 
+const refusal = (message: string): ServiceReply => ({ status: 400, body: { __type: 'NotAuthorizedException', message } });
+
+/** The pool's own refusal of a call the app client may not make, as the identity service words it; none when allowed. */
+export function refusedCall(operation: string, body: unknown): ServiceReply | undefined {
+  if (operation === 'SignUp') return refusal('SignUp is not permitted for this user pool');
+  if (!APP_OPERATIONS.has(operation)) return refusal(`${operation} is not permitted for this app client`);
+  if (operation === 'UpdateUserAttributes' && isObject(body) && Array.isArray(body.UserAttributes)) {
+    const written = body.UserAttributes.filter(isObject).map((a) => text(a.Name));
+    if (written.some((name) => name !== undefined && READ_ONLY_ATTRIBUTES.has(name))) return refusal('A client attempted to write unauthorized attribute');
+  }
+  return undefined;
+}
+
 /** Where a call carries the name of the user it is about. */
 function usernameSlot(target: string, body: JsonObject): { holder: JsonObject; key: string } | undefined {
   if (target === 'InitiateAuth' && isObject(body.AuthParameters)) return { holder: body.AuthParameters, key: 'USERNAME' };
@@ -183,6 +218,12 @@ export function createIdentityProxy(options: IdentityProxyOptions): http.Server 
       parsed = operation ? JSON.parse(body.toString('utf8')) : undefined;
     } catch {
       parsed = undefined;
+    }
+    if (req.method === 'POST' && typeof target === 'string') {
+      const refused = refusedCall(operation ?? target, parsed);
+      if (refused !== undefined) {
+        return { status: refused.status, headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amzn-errortype': 'NotAuthorizedException' }, body: Buffer.from(JSON.stringify(refused.body)) };
+      }
     }
     if (req.method === 'POST' && operation && isObject(parsed)) {
       const call = toEmulatorCall(operation, parsed);

@@ -9,13 +9,14 @@ import {
   ConfirmForgotPasswordCommand,
   ForgotPasswordCommand,
   GetTokensFromRefreshTokenCommand,
+  GetUserCommand,
   InitiateAuthCommand,
   RespondToAuthChallengeCommand,
 } from '@aws-sdk/client-cognito-identity-provider';
 import { createRemoteJWKSet, decodeJwt, jwtVerify } from 'jose';
 import { startServiceProcess, stopServiceProcess, waitUntilReady, type ServiceProcess } from '../../scripts/lib/service-process';
 import { freePorts } from '../../scripts/lib/ports';
-import { APP_CLIENT_ID, DEMO_PASSWORD, DEMO_USERS, USER_POOL_ID } from '../seed/demo-identities';
+import { APP_CLIENT_ID, CADENA_DEMO_ID, DEMO_PASSWORD, DEMO_USERS, HOTEL_MAR_ID, HOTEL_SOL_ID, USER_POOL_ID } from '../seed/demo-identities';
 import { FIXED_CODE, emulatorLaunch, issuerFor, jwksUrlFor } from './identity-emulator';
 import { writeIdentityFiles } from './identity-files';
 import { createIdentityProxy } from './identity-proxy';
@@ -133,6 +134,54 @@ describe('token refresh', () => {
     await expect(client.send(new GetTokensFromRefreshTokenCommand({ ClientId: APP_CLIENT_ID, RefreshToken: 'not-a-token' }))).rejects.toMatchObject({
       name: 'NotAuthorizedException',
     });
+  });
+});
+
+describe('what the production pool refuses an app client', () => {
+  const refused = (message: string) => ({ status: 400, type: 'NotAuthorizedException', body: { __type: 'NotAuthorizedException', message } });
+  const outcome = (raw: Awaited<ReturnType<typeof rawCall>>) => ({ status: raw.status, type: raw.headers.get('x-amzn-errortype'), body: raw.body });
+
+  it('refuses self sign-up, whatever client it claims', async () => {
+    const raw = await rawCall('SignUp', {
+      ClientId: APP_CLIENT_ID,
+      Username: 'intruso@hotelsol.test',
+      Password: 'Intruso-2026!',
+      UserAttributes: [
+        { Name: 'email', Value: 'intruso@hotelsol.test' },
+        { Name: 'custom:org_id', Value: HOTEL_SOL_ID },
+      ],
+    });
+    expect(outcome(raw)).toEqual(refused('SignUp is not permitted for this user pool'));
+    await expect(signIn('intruso@hotelsol.test', 'Intruso-2026!')).rejects.toMatchObject({ name: 'NotAuthorizedException' });
+  });
+
+  it.each([
+    ['custom:org_id', HOTEL_MAR_ID],
+    ['custom:cadena_id', 'otra-cadena'],
+  ])('refuses a signed-in user rewriting its own %s with its access token', async (name, value) => {
+    const signedIn = await signIn('operario.sol', DEMO_PASSWORD);
+    const raw = await rawCall('UpdateUserAttributes', { AccessToken: signedIn.AuthenticationResult?.AccessToken, UserAttributes: [{ Name: name, Value: value }] });
+    expect(outcome(raw)).toEqual(refused('A client attempted to write unauthorized attribute'));
+    const again = await signIn('operario.sol', DEMO_PASSWORD);
+    expect(decodeJwt(again.AuthenticationResult?.IdToken ?? '')['custom:org_id']).toBe(HOTEL_SOL_ID);
+  });
+
+  it.each([
+    ['AdminAddUserToGroup', { UserPoolId: USER_POOL_ID, Username: 'operario.sol', GroupName: 'SuperAdmins' }],
+    ['AdminUpdateUserAttributes', { UserPoolId: USER_POOL_ID, Username: 'operario.sol', UserAttributes: [{ Name: 'custom:org_id', Value: HOTEL_MAR_ID }] }],
+    ['AdminCreateUser', { UserPoolId: USER_POOL_ID, Username: 'intruso2@hotelsol.test', TemporaryPassword: 'Intruso-2026!' }],
+    ['ListUsers', { UserPoolId: USER_POOL_ID }],
+    ['CreateGroup', { UserPoolId: USER_POOL_ID, GroupName: 'Nuevos' }],
+  ])('refuses %s through the proxy: administrative calls are the backend’s', async (operation, body) => {
+    expect(outcome(await rawCall(operation, body))).toEqual(refused(`${operation} is not permitted for this app client`));
+    const claims = decodeJwt((await signIn('operario.sol', DEMO_PASSWORD)).AuthenticationResult?.IdToken ?? '');
+    expect(claims).toMatchObject({ 'cognito:groups': ['Operarios'], 'custom:org_id': HOTEL_SOL_ID });
+  });
+
+  it('still reads the attributes the app reads, with the access token', async () => {
+    const signedIn = await signIn('central@cadenademo.test', DEMO_PASSWORD);
+    const user = await client.send(new GetUserCommand({ AccessToken: signedIn.AuthenticationResult?.AccessToken }));
+    expect(user.UserAttributes).toEqual(expect.arrayContaining([{ Name: 'custom:cadena_id', Value: CADENA_DEMO_ID }]));
   });
 });
 

@@ -42,3 +42,18 @@ export function seedDemoData(store: Store, today: Date): { added: number } {
     return { added };
   });
 }
+
+const SEEDED_KEY = 'demo_cargada';
+
+/**
+ * Loads the demo into a data folder once: later starts leave it as the users left it, deleted demo rows
+ * included. A new folder (or `QUELVORO_RESET=1`) starts again from the demo.
+ */
+export function seedDemoDataOnce(store: Store, today: Date): { added: number; alreadySeeded: boolean } {
+  return store.transaction(() => {
+    if (store.readMeta(SEEDED_KEY) !== undefined) return { added: 0, alreadySeeded: true };
+    const { added } = seedDemoData(store, today);
+    store.writeMeta(SEEDED_KEY, today.toISOString());
+    return { added, alreadySeeded: false };
+  });
+}

@@ -10,13 +10,17 @@ export type ServerConfig = {
   issuer: string;
   jwksUrl: string;
   clientId: string;
-  /** The identity service's API (the local proxy in front of the emulator), for the admin operations. */
+  /** The identity service's administrative API (the emulator itself, not the proxy the app talks to). */
   identityUrl: string;
   userPoolId: string;
   webOrigins: string[];
   /** Where the e-mails the API would send are written, `<data dir>/api/outbox`. */
   outboxDir: string;
-  /** Load the demo data at start (idempotent). */
+  /** Where the branding logos are kept, `<data dir>/api/logos`. */
+  logoDir: string;
+  /** The API's address as the browser reaches it, for the logos' addresses; the loopback port when not given. */
+  publicUrl: string | null;
+  /** Load the demo data at start, once per data folder. */
   seed: boolean;
 };
 
@@ -50,6 +54,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     outboxDir: join(dataDir, 'api', 'outbox'),
+    logoDir: join(dataDir, 'api', 'logos'),
+    publicUrl: env.QUELVORO_API_PUBLIC_URL ? env.QUELVORO_API_PUBLIC_URL.replace(/\/+$/, '') : null,
     seed: env.QUELVORO_SEED === '1',
   };
 }

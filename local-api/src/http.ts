@@ -48,12 +48,36 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   if (!/^application\/json\b/i.test(contentType)) {
     throw badRequest('El cuerpo de la petición debe ser JSON (Content-Type: application/json)');
   }
+  let parsed: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    parsed = JSON.parse(text) as unknown;
   } catch {
     throw badRequest('El cuerpo de la petición no es un JSON válido');
   }
+  checkJsonShape(parsed);
+  return parsed;
 }
+
+/** Deeper nesting than this is no row the app makes, and would break the readers of the stored row. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Refuses what JSON.parse takes but a stored row cannot keep: nesting deeper than `MAX_JSON_DEPTH`, and
+ * numbers out of range (`1e999` parses as Infinity and would be stored as null).
+ */
+export function checkJsonShape(value: unknown): void {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (typeof item === 'number' && !Number.isFinite(item)) throw badRequest('El cuerpo de la petición contiene un número fuera de rango');
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_JSON_DEPTH) throw badRequest(`El cuerpo de la petición anida más de ${MAX_JSON_DEPTH} niveles`);
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+}
+
+/** The longest request line taken (method, path and query), as the usual gateways allow. */
+export const MAX_URL_BYTES = 16 * 1024;
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 const CORS_HEADERS = 'Content-Type, Authorization, Accept';

@@ -1,17 +1,18 @@
 import { DEFAULT_ORG_ID } from '../seed/demo-identities';
-import { seedDemoData } from '../seed/seedDemoData';
+import { seedDemoDataOnce } from '../seed/seedDemoData';
 import { createRemoteIdTokenVerifier } from './auth/verifier';
 import { readConfig } from './config';
 import { createCognitoIdentityAdmin } from './identity/cognito-identity-admin';
 import { createFileOutbox } from './outbox';
-import { createApiServer, listenOnLoopback } from './server';
+import { API_STAGE, createApiServer, listenOnLoopback } from './server';
+import { createFileLogoStore } from './logos';
 import { Store } from './store/Store';
 
 const config = readConfig();
 const store = Store.open(config.dbFile);
 if (config.seed) {
-  const { added } = seedDemoData(store, new Date());
-  console.error(`[local-api] datos de demostración: ${added} filas nuevas`);
+  const { added, alreadySeeded } = seedDemoDataOnce(store, new Date());
+  console.error(alreadySeeded ? '[local-api] datos de demostración ya cargados en esta carpeta' : `[local-api] datos de demostración: ${added} filas nuevas`);
 }
 
 // the local stack sends no e-mail: invitations are written here instead
@@ -24,10 +25,11 @@ const server = createApiServer({
   defaultOrgId: DEFAULT_ORG_ID,
   identityAdmin: createCognitoIdentityAdmin({ endpoint: config.identityUrl, userPoolId: config.userPoolId }),
   outbox: createFileOutbox(config.outboxDir),
+  logos: createFileLogoStore(config.logoDir, () => `${config.publicUrl ?? `http://127.0.0.1:${port}`}${API_STAGE}`),
   logError: (message) => console.error(message),
 });
 
-const port = await listenOnLoopback(server, config.port);
+const port: number = await listenOnLoopback(server, config.port);
 console.log(`local-api listening on http://127.0.0.1:${port}`);
 
 function stop(): void {

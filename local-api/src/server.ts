@@ -5,10 +5,13 @@ import { callerFromClaims } from './auth/caller';
 import type { Caller } from './auth/caller';
 import { scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
-import type { TokenVerifier } from './auth/verifier';
-import { HttpError, applyCors, readJsonBody, sendJson, unauthorized } from './http';
+import type { IdTokenClaims, TokenVerifier } from './auth/verifier';
+import { assertOrganisationActive } from './auth/scope';
+import { HttpError, MAX_URL_BYTES, applyCors, readJsonBody, sendJson, unauthorized } from './http';
 import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
+import { LOGO_PATH } from './logos';
+import type { LogoStore } from './logos';
 import { ROUTES } from './routes';
 import type { HttpMethod, Reply, RouteContext } from './routes/route';
 import type { Store } from './store/Store';
@@ -24,6 +27,8 @@ export type ApiServerOptions = {
   now?: () => Date;
   /** The identity service's admin operations, for the account endpoints. */
   identityAdmin?: IdentityAdmin;
+  /** Where branding logos are kept and served from (`/prod/logos/<file>`); without one they stay in the row. */
+  logos?: LogoStore;
   /** Where invitation e-mails go; without one they are not sent. */
   outbox?: Outbox;
   /** The web app's address, for links in e-mails; the first web origin when not given. */
@@ -39,12 +44,16 @@ async function authenticate(header: string | undefined, options: ApiServerOption
   if (header === undefined || header === '') return null;
   const match = /^Bearer (\S+)$/.exec(header);
   if (match === null) throw unauthorized('No autorizado: cabecera Authorization no válida');
+  let claims: IdTokenClaims;
   try {
-    return callerFromClaims(await options.verifyToken(match[1]), options.defaultOrgId);
+    claims = await options.verifyToken(match[1]);
   } catch (error) {
     options.logError?.(`[local-api] token rechazado: ${error instanceof Error ? error.message : String(error)}`);
     throw unauthorized('No autorizado: token no válido o caducado');
   }
+  const caller = callerFromClaims(claims, options.defaultOrgId);
+  assertOrganisationActive(options.store, caller);
+  return caller;
 }
 
 async function route(req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
@@ -74,6 +83,7 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
       if (options.identityAdmin === undefined) throw new HttpError(503, 'El servicio de identidad no está configurado');
       return options.identityAdmin;
     },
+    logos: options.logos,
     outbox: options.outbox ?? null,
     webUrl: (options.webUrl ?? options.webOrigins[0] ?? 'http://127.0.0.1:5173').replace(/\/+$/, ''),
     logError: (message) => options.logError?.(message),
@@ -90,9 +100,20 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
     res.end();
     return;
   }
+  if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
+    sendJson(res, 414, { success: false, error: 'La dirección de la petición es demasiado larga' });
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === '/health') {
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (req.method === 'GET' && url.pathname.startsWith(`${API_STAGE}${LOGO_PATH}`)) {
+    // logos are shown by <img> tags, which send no token, as files of a public bucket are
+    const png = options.logos?.read(url.pathname.slice(API_STAGE.length + LOGO_PATH.length)) ?? null;
+    if (png === null) sendJson(res, 404, { success: false, error: 'Logo no encontrado' });
+    else res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=31536000, immutable' }).end(png);
     return;
   }
   try {
@@ -111,7 +132,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
 /** The HTTP server of the API; each request is answered on its own, whatever another one does. */
 export function createApiServer(options: ApiServerOptions): Server {
   const origins = new Set(options.webOrigins);
-  const server = createServer((req, res) => {
+  // headers may be as long as the longest request line we answer with a 414
+  const server = createServer({ maxHeaderSize: 4 * MAX_URL_BYTES }, (req, res) => {
     handle(req, res, options, origins).catch((error: unknown) => {
       options.logError?.(`[local-api] respuesta fallida: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { success: false, error: 'Error interno del servidor' });

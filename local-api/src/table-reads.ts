@@ -1,4 +1,5 @@
 import type { Caller } from './auth/caller';
+import { isRecordTable, mayRead, moduleOfRecord, operatorLevels } from './auth/module-access';
 import { assertInScope, scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
 import { badRequest, unauthorized } from './http';
@@ -47,6 +48,21 @@ export function presentRows(store: Store, table: TableDefinition, rows: readonly
   });
 }
 
+/** Rows without a `limit` come in pages of this size at most, as a paginated backend answers. */
+export const READ_CAP = 5_000;
+
+/** An operator reads the records of the modules it has a level in; the others are left out of the answer. */
+function readableByCaller(store: Store, caller: Caller | null, table: TableDefinition, rows: StoredRow[]): StoredRow[] {
+  if (caller?.role !== 'Operario' || !isRecordTable(table.name)) return rows;
+  const levels = new Map<string, ReturnType<typeof operatorLevels>>();
+  return rows.filter((row) => {
+    if (row.clienteId === null) return false;
+    let level = levels.get(row.clienteId);
+    if (level === undefined) levels.set(row.clienteId, (level = operatorLevels(store, caller, row.clienteId)));
+    return mayRead(level(moduleOfRecord(table.name, row.data)));
+  });
+}
+
 /** A table read of /sync (and of the resource endpoints built on it). */
 export function readTable(store: Store, caller: Caller | null, { table, clienteId, filters }: ReadRequest): JsonObject[] {
   let clients: 'all' | readonly string[] | null = null;
@@ -69,6 +85,7 @@ export function readTable(store: Store, caller: Caller | null, { table, clienteI
     matches: filters.matches,
     newestFirst: table.newestFirst,
     limit: filters.limit,
+    cap: filters.limit === undefined ? READ_CAP : undefined,
   });
-  return presentRows(store, table, rows, clienteId === ALL_CLIENTS && table.ownership !== 'global');
+  return presentRows(store, table, readableByCaller(store, caller, table, rows), clienteId === ALL_CLIENTS && table.ownership !== 'global');
 }

@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Caller } from './auth/caller';
 import { assertInScope } from './auth/scope';
+import { assertDeletedAtChange, assertMayWrite, assertWritesAtAll } from './auth/write-access';
+import type { WriteAction } from './auth/write-access';
 import type { Scope } from './auth/scope';
 import { HttpError, badRequest, forbidden, notFound } from './http';
 import type { Json, JsonObject } from './json';
@@ -11,6 +13,7 @@ import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
 import type { TableDefinition } from './store/tables';
 import { TABLES } from './store/tables';
+import type { LogoStore } from './logos';
 
 export type WriteContext = {
   store: Store;
@@ -18,21 +21,24 @@ export type WriteContext = {
   scope: Scope;
   /** The instant of the request, ISO text. */
   now: string;
+  /** Where branding logos are kept; without one a logo upload stays in the row. */
+  logos?: LogoStore;
 };
 
 const text = (value: Json | undefined): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-function assertMayWrite(table: TableDefinition, caller: Caller): void {
-  if (table.serverWritten) throw forbidden(`La tabla ${table.name} solo la escribe el servidor`);
-  if (table.writers !== null && !table.writers.includes(caller.role)) throw forbidden(`El rol ${caller.role} no puede modificar la tabla ${table.name}`);
-}
 
 function assertNotAll(clienteId: string | undefined): void {
   if (clienteId === ALL_CLIENTS) throw badRequest('cliente_id "ALL" solo se admite en lecturas');
 }
 
+/** The item limit of the key-value stores such backends keep their rows in. */
+export const MAX_ROW_BYTES = 400 * 1024;
+
 /** Fills the columns of a row from its fields; the table's date orders and bounds it. */
 export function toStoredRow(table: TableDefinition, data: JsonObject, clienteId: string | null): StoredRow {
+  if (Buffer.byteLength(JSON.stringify(data)) > MAX_ROW_BYTES) {
+    throw new HttpError(413, `El registro ocupa más de ${MAX_ROW_BYTES / 1024} KB`);
+  }
   const createdAt = data.created_at as string;
   const date = data[table.dateField];
   const deletedAt = data.deleted_at;
@@ -93,7 +99,22 @@ function assertClientLinks(caller: Caller, current: JsonObject, changes: JsonObj
   }
 }
 
-function applyChanges(ctx: WriteContext, table: TableDefinition, row: StoredRow, datos: JsonObject): JsonObject {
+/** A client's uploaded logo becomes a file; the row keeps its address as `custom_logo_url`. */
+function keepLogoAsFile(ctx: WriteContext, table: TableDefinition, changes: JsonObject): void {
+  const upload = changes.custom_logo_upload;
+  if (table.name !== 'clientes' || ctx.logos === undefined || upload === undefined) return;
+  delete changes.custom_logo_upload;
+  if (typeof upload !== 'string') throw badRequest('El campo custom_logo_upload debe ser una imagen PNG en Base64');
+  changes.custom_logo_url = ctx.logos.save(upload);
+}
+
+/** The role checks of a write on a stored row, with the row as it would become. */
+function assertMayChange(ctx: WriteContext, table: TableDefinition, action: WriteAction, row: StoredRow, changes: JsonObject): void {
+  const after = action === 'delete' ? null : { ...row.data, ...changes };
+  assertMayWrite(ctx.store, ctx.caller, table, action, { clienteId: row.clienteId, before: row.data, after, changes });
+}
+
+function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAction, row: StoredRow, datos: JsonObject): JsonObject {
   if (datos.id !== undefined && datos.id !== row.id) throw badRequest('No se puede cambiar el id de un registro');
   if (table.ownership === 'client' && datos.cliente_id !== undefined && datos.cliente_id !== row.clienteId) {
     throw forbidden('No se puede mover un registro a otro cliente');
@@ -101,6 +122,9 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, row: StoredRow,
   if (table.ownership === 'clients') assertClientLinks(ctx.caller, row.data, datos);
   const changes = writableFields(datos);
   if (table.ownership !== 'client') delete changes.cliente_id;
+  assertMayChange(ctx, table, action, row, changes);
+  assertDeletedAtChange(ctx.caller, table, row.data, changes);
+  keepLogoAsFile(ctx, table, changes);
   const data: JsonObject = { ...row.data, ...changes, id: row.id, updated_at: ctx.now };
   ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
   return data;
@@ -117,7 +141,7 @@ function recordIncidentHistory(ctx: WriteContext, before: JsonObject | null, aft
 
 /** `accion` "post": creates the row; a repeated create of the same id answers the stored row. */
 export function createRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, datos: JsonObject): JsonObject {
-  assertMayWrite(table, ctx.caller);
+  assertWritesAtAll(ctx.caller, table);
   assertNotAll(clienteParam);
   checkRowFields(table, datos);
   const fields = writableFields(datos);
@@ -139,6 +163,7 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
     delete fields.cliente_id;
   }
 
+  assertMayWrite(ctx.store, ctx.caller, table, 'post', { clienteId, before: null, after: fields, changes: fields });
   if (fields.id !== undefined) {
     const existing = ctx.store.find(table.name, checkId(fields.id));
     if (existing !== undefined) {
@@ -150,14 +175,14 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
   }
   if (clienteId !== null && table.onePerClient) {
     const current = findTarget(ctx.store, table, clienteId);
-    if (current !== undefined) return applyChanges(ctx, table, current, { ...fields, id: current.id });
+    if (current !== undefined) return applyChanges(ctx, table, 'post', current, { ...fields, id: current.id });
   }
   if (clienteId !== null && table.naturalKey !== null) {
     const key = text(fields[table.naturalKey]);
     if (key === undefined) throw badRequest(`Falta el campo ${table.naturalKey}`);
     const matches = [[table.naturalKey, key]] as const;
     const current = ctx.store.query({ table: table.name, clients: [clienteId], includeDeleted: true, matches, newestFirst: false })[0];
-    if (current !== undefined) return applyChanges(ctx, table, current, { ...fields, id: current.id });
+    if (current !== undefined) return applyChanges(ctx, table, 'post', current, { ...fields, id: current.id });
   }
   const created = storeNewRow(ctx.store, table, fields, clienteId, ctx.now);
   if (table.name === 'incidencias') recordIncidentHistory(ctx, null, created, fields);
@@ -166,21 +191,22 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
 
 /** `accion` "put": changes the given fields only; a null clears a field. */
 export function updateRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, id: string, datos: JsonObject): JsonObject {
-  assertMayWrite(table, ctx.caller);
+  assertWritesAtAll(ctx.caller, table);
   checkRowFields(table, datos);
   const row = targetRow(ctx, table, clienteParam, id);
-  const updated = applyChanges(ctx, table, row, datos);
+  const updated = applyChanges(ctx, table, 'put', row, datos);
   if (table.name === 'incidencias') recordIncidentHistory(ctx, row.data, updated, datos);
   return updated;
 }
 
 /** `accion` "delete": soft for the tables whose rows others refer to, hard otherwise. */
 export function deleteRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, id: string, extras: JsonObject): void {
-  assertMayWrite(table, ctx.caller);
+  assertWritesAtAll(ctx.caller, table);
   if (table.ownership === 'clients') {
     if (ctx.caller.role !== 'SuperAdmin') throw forbidden('Solo un SuperAdmin puede eliminar clientes');
   }
   const row = targetRow(ctx, table, clienteParam, id);
+  assertMayChange(ctx, table, 'delete', row, {});
   if (table.ownership === 'clients') {
     const typed = extras.confirmacion_nombre;
     const nombre = typeof row.data.nombre === 'string' ? row.data.nombre : '';

@@ -62,12 +62,20 @@ describe('the role comes from the groups, the first of SuperAdmins, Admins, Oper
   it.each<[string, TokenClaims, string[]]>([
     ['an operator who is also a consultant stays scoped to its organisation', { sub: 's1', groups: ['Consultores', 'Operarios'], orgId: HOTEL_MAR_ID }, [HOTEL_MAR_ID]],
     ['an admin who is also a chain user sees its organisation only', { sub: 's2', groups: ['Centrales', 'Admins'], orgId: HOTEL_MAR_ID, cadenaId: 'x' }, [HOTEL_MAR_ID]],
-    ['no known group counts as an operator of the default organisation', { sub: 's3', groups: ['Invitados'] }, [HOTEL_SOL_ID]],
     ['a super-admin sees every client', { sub: 's4', groups: ['Operarios', 'SuperAdmins'] }, [HOTEL_SOL_ID, HOTEL_MAR_ID]],
     ['a chain user without a chain sees none', { sub: 's5', groups: ['Centrales'] }, []],
   ])('%s', async (_case, claims, clientIds) => {
     const reply = await api.request('GET', '/prod/clientes', { token: await signToken(api.keys, claims) });
     expect(reply.status).toBe(200);
     expect((reply.body.data as Array<{ id: string }>).map((c) => c.id)).toEqual(clientIds);
+  });
+
+  it.each<[string, TokenClaims]>([
+    ['an unknown group', { sub: 's3', groups: ['Invitados'] }],
+    ['no group at all', { sub: 's6', orgId: HOTEL_SOL_ID }],
+  ])('a user in %s is refused, not taken for an operator of the default organisation', async (_case, claims) => {
+    const reply = await api.request('GET', '/prod/clientes', { token: await signToken(api.keys, claims) });
+    expect(reply.status).toBe(403);
+    expect(reply.body).toMatchObject({ success: false, error: 'Su usuario no pertenece a ningún grupo de la aplicación' });
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// The account endpoints against the real identity emulator, behind its proxy as the local stack runs it.
+// The account endpoints against the real identity emulator as the local stack runs it: the API calls it
+// directly, the users sign in through its proxy.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type http from 'node:http';
 import os from 'node:os';
@@ -35,7 +36,8 @@ beforeAll(async () => {
   proxy = createIdentityProxy({ upstream: `http://127.0.0.1:${emulatorPort}`, userPoolId: USER_POOL_ID, allowedOrigins: [] });
   await new Promise<void>((resolve) => proxy.listen(proxyPort, '127.0.0.1', resolve));
   client = new CognitoIdentityProviderClient({ region: 'eu-west-1', endpoint: publicUrl, credentials: { accessKeyId: 'local', secretAccessKey: 'local' } });
-  api = await startTestApi({ seed: true, identityAdmin: createCognitoIdentityAdmin({ endpoint: publicUrl, userPoolId: USER_POOL_ID }) });
+  // the backend reaches the administrative API directly; the proxy refuses it to app clients
+  api = await startTestApi({ seed: true, identityAdmin: createCognitoIdentityAdmin({ endpoint: `http://127.0.0.1:${emulatorPort}`, userPoolId: USER_POOL_ID }) });
   admin = await api.tokenFor(demoUser('admin@hotelsol.test'));
 }, 60_000);
 

@@ -19,6 +19,8 @@ describe('readConfig', () => {
       userPoolId: USER_POOL_ID,
       webOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
       outboxDir: join(PROJECT_ROOT, '.data', 'api', 'outbox'),
+      logoDir: join(PROJECT_ROOT, '.data', 'api', 'logos'),
+      publicUrl: null,
       seed: false,
     });
   });
@@ -34,6 +36,7 @@ describe('readConfig', () => {
       QUELVORO_USER_POOL_ID: 'eu-south-2_Pool',
       QUELVORO_WEB_ORIGINS: 'http://a.test, http://b.test',
       QUELVORO_SEED: '1',
+      QUELVORO_API_PUBLIC_URL: 'http://127.0.0.1:3999/',
     });
     expect(config).toEqual({
       port: 0,
@@ -45,6 +48,8 @@ describe('readConfig', () => {
       userPoolId: 'eu-south-2_Pool',
       webOrigins: ['http://a.test', 'http://b.test'],
       outboxDir: '/tmp/qvr/api/outbox',
+      logoDir: '/tmp/qvr/api/logos',
+      publicUrl: 'http://127.0.0.1:3999',
       seed: true,
     });
   });

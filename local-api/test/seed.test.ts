@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { CONSULTORA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { INSTALACION_SOL_ID } from '../seed/demo-ids';
-import { seedDemoData } from '../seed/seedDemoData';
+import { seedDemoData, seedDemoDataOnce } from '../seed/seedDemoData';
 import { Store } from '../src/store/Store';
 import type { JsonObject } from '../src/json';
 import { demoUser, rowsOf, startTestApi, syncGet } from './test-api';
@@ -38,6 +41,27 @@ describe('seeding', () => {
     expect(seedDemoData(store, TODAY)).toEqual({ added: 1 });
     expect(store.find('clientes', HOTEL_SOL_ID)?.data.nombre).toBe('Hotel Sol Renombrado');
     store.close();
+  });
+
+  it('loads the demo once per data folder: a deleted demo row stays deleted at the next start', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quelvoro-seed-'));
+    const file = join(dir, 'quelvoro.sqlite');
+    try {
+      const first = Store.open(file);
+      expect(seedDemoDataOnce(first, TODAY)).toMatchObject({ alreadySeeded: false });
+      const vaso = first.query({ table: 'vasos', clients: [HOTEL_SOL_ID], includeDeleted: false, newestFirst: false })[0];
+      first.remove('vasos', vaso.id);
+      first.close();
+      const again = Store.open(file);
+      expect(seedDemoDataOnce(again, new Date('2025-06-16T10:00:00.000Z'))).toEqual({ added: 0, alreadySeeded: true });
+      expect(again.find('vasos', vaso.id)).toBeUndefined();
+      again.close();
+      const fresh = Store.open(':memory:');
+      expect(seedDemoDataOnce(fresh, TODAY).added).toBeGreaterThan(50);
+      fresh.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("keeps module access an administrator saved for a demo operator instead of adding the demo row beside it", () => {

@@ -10,6 +10,7 @@ import { createIdTokenVerifier } from '../src/auth/verifier';
 import type { IdentityAdmin } from '../src/identity/identity-admin';
 import type { Outbox } from '../src/outbox';
 import type { Json, JsonObject } from '../src/json';
+import { createFileLogoStore } from '../src/logos';
 import { createApiServer, listenOnLoopback } from '../src/server';
 import { Store } from '../src/store/Store';
 
@@ -86,16 +87,17 @@ export type TestApi = {
   close(): Promise<void>;
 };
 
-export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox };
+export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean };
 
 /** The API in-process on a free port, with a temporary data folder and a verifier over a local key. */
-export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox }: TestApiOptions = {}): Promise<TestApi> {
+export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false }: TestApiOptions = {}): Promise<TestApi> {
   const testKeys = keys ?? (await makeTestKeys());
   const dir = mkdtempSync(join(tmpdir(), 'quelvoro-api-'));
   const store = Store.open(join(dir, 'api', 'quelvoro.sqlite'));
   let clock = start.getTime();
   if (seed) seedDemoData(store, new Date(clock));
   const logged: string[] = [];
+  let url = '';
   const server = createApiServer({
     store,
     verifyToken: createIdTokenVerifier({ keys: createLocalJWKSet({ keys: [testKeys.jwk] }), issuer: TEST_ISSUER, audience: APP_CLIENT_ID }),
@@ -104,10 +106,11 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
     now: () => new Date(clock),
     identityAdmin,
     outbox,
+    logos: logos ? createFileLogoStore(join(dir, 'api', 'logos'), () => `${url}/prod`) : undefined,
     logError: (message) => logged.push(message),
   });
   const port = await listenOnLoopback(server, 0);
-  const url = `http://127.0.0.1:${port}`;
+  url = `http://127.0.0.1:${port}`;
   return {
     url,
     store,

@@ -1,7 +1,7 @@
 // Long-running servers of the local stack: started with their output in a log file, waited for
 // until they answer, and stopped by their own pid.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { closeSync, openSync, readFileSync } from 'node:fs';
+import { appendFileSync, closeSync, openSync, readFileSync } from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
 
 export type ServiceSpec = {
@@ -22,8 +22,13 @@ export type ServiceProcess = {
   exited: Promise<number | string>;
 };
 
+/** The line each start adds to a service's log, so that the runs before a restart stay told apart. */
+export const startLine = (name: string, at: Date): string => `--- ${name}: inicio ${at.toISOString()} ---`;
+
+/** Appends to the service's log: the evidence of a crash survives the next start. */
 export function startServiceProcess(spec: ServiceSpec): ServiceProcess {
-  const log = openSync(spec.logFile, 'w');
+  appendFileSync(spec.logFile, `${startLine(spec.name, new Date())}\n`);
+  const log = openSync(spec.logFile, 'a');
   try {
     const child = spawn(spec.command, spec.args, {
       cwd: spec.cwd,

@@ -30,6 +30,14 @@ export type RunningStack = {
   stop(): Promise<void>;
 };
 
+/** The parts of a data folder that hold the stack's state: the identity pool and the API's database. */
+export const STATE_DIRS = ['identity', 'api'] as const;
+
+/** Back to the demo data: the folder's users and rows go (the next start loads the demo again); logs and the build stay. */
+export async function resetDataFolder(dataDir: string): Promise<void> {
+  for (const part of STATE_DIRS) await rm(path.join(dataDir, part), { recursive: true, force: true });
+}
+
 /** The file in the data folder that tells tests run by hand where a running stack is. */
 export const STACK_INFO_FILE = 'stack.json';
 
@@ -63,7 +71,7 @@ export async function assertPortsFree(ports: StackPorts): Promise<void> {
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const dataDir = path.resolve(options.dataDir);
   const logDir = path.join(dataDir, 'logs');
-  const identityDir = path.join(dataDir, 'identity');
+  const identityDir = path.join(dataDir, STATE_DIRS[0]);
   const urls = stackUrls(options.ports);
   const services: ServiceProcess[] = [];
   let proxy: http.Server | undefined;
@@ -96,10 +104,12 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       cwd: options.root,
       env: {
         QUELVORO_API_PORT: String(options.ports.api),
+        QUELVORO_API_PUBLIC_URL: urls.api,
         QUELVORO_DATA_DIR: dataDir,
         QUELVORO_IDP_ISSUER: urls.issuer,
         QUELVORO_IDP_JWKS_URL: urls.jwks,
-        QUELVORO_IDP_URL: urls.idp,
+        // the administrative API directly: the proxy answers app clients only
+        QUELVORO_IDP_URL: `http://127.0.0.1:${emulatorPort}`,
         QUELVORO_USER_POOL_ID: USER_POOL_ID,
         QUELVORO_APP_CLIENT_ID: APP_CLIENT_ID,
         QUELVORO_WEB_ORIGINS: webOrigins(options.ports).join(','),

@@ -6,7 +6,7 @@ import { FIXED_CODE } from '../../local-api/identity/identity-emulator';
 import { appBuildEnv, buildApp } from './app-build';
 import { demoSignInLines } from './demo-sign-ins';
 import { logTail } from './service-process';
-import { assertPortsFree, startStack, type RunningStack } from './stack';
+import { assertPortsFree, resetDataFolder, startStack, type RunningStack } from './stack';
 import { portsFromEnv, stackUrls } from './stack-urls';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -32,6 +32,10 @@ async function main(): Promise<void> {
 
   // before the build, so that a clash is told at once
   await assertPortsFree(ports);
+  if (process.env.QUELVORO_RESET === '1') {
+    await resetDataFolder(dataDir);
+    console.log(`QUELVORO_RESET=1: the data folder ${dataDir} starts again from the demo data.`);
+  }
   console.log('Building the app for the local stack…');
   const buildLog = path.join(logDir, 'build.log');
   const built = await buildApp({ root, outDir: webDir, env: appBuildEnv(stackUrls(ports)), logFile: buildLog });

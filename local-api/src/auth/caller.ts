@@ -1,3 +1,4 @@
+import { forbidden } from '../http';
 import type { IdTokenClaims } from './verifier';
 
 export type Role = 'SuperAdmin' | 'Admin' | 'Operario' | 'Consultor' | 'Central';
@@ -22,14 +23,22 @@ export type Caller = {
   cadenaId: string | null;
 };
 
-export function roleFromGroups(groups: readonly string[]): Role {
+/** The role of the first known group; null for a user in none. */
+export function knownRoleFromGroups(groups: readonly string[]): Role | null {
   for (const [group, role] of GROUP_ROLES) if (groups.includes(group)) return role;
-  return 'Operario';
+  return null;
 }
 
-/** `defaultOrgId` stands in for a missing `custom:org_id`, as the app does for the same user. */
+/** The role as the app shows it: a user in no known group is listed as an operator. */
+export const roleFromGroups = (groups: readonly string[]): Role => knownRoleFromGroups(groups) ?? 'Operario';
+
+/**
+ * `defaultOrgId` stands in for a missing `custom:org_id`, as the app does for the same user. A user in
+ * no known group has no rights at all: a 403, not an operator of the default client.
+ */
 export function callerFromClaims(claims: IdTokenClaims, defaultOrgId: string): Caller {
-  const role = roleFromGroups(claims['cognito:groups'] ?? []);
+  const role = knownRoleFromGroups(claims['cognito:groups'] ?? []);
+  if (role === null) throw forbidden('Su usuario no pertenece a ningún grupo de la aplicación');
   const orgClaim = claims['custom:org_id'];
   const cadenaClaim = claims['custom:cadena_id'];
   const withOrg = role === 'SuperAdmin' || role === 'Admin' || role === 'Operario';

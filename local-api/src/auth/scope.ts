@@ -21,6 +21,13 @@ export function scopeOf(store: Store, caller: Caller): Scope {
   }
 }
 
+/** The users of a deleted client lose it with it, as its consultancy and chain do. */
+export function assertOrganisationActive(store: Store, caller: Caller): void {
+  if (caller.orgId === null || caller.role === 'SuperAdmin') return;
+  const client = store.find('clientes', caller.orgId);
+  if (client !== undefined && client.deletedAt !== null) throw forbidden('La organización de su usuario ha sido eliminada');
+}
+
 export const inScope = (scope: Scope, clienteId: string): boolean => scope.kind === 'all' || scope.ids.has(clienteId);
 
 export function assertInScope(scope: Scope, clienteId: string): void {

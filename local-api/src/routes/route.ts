@@ -3,6 +3,7 @@ import type { Scope } from '../auth/scope';
 import type { ApiEnvelope } from '../http';
 import type { IdentityAdmin } from '../identity/identity-admin';
 import type { Json } from '../json';
+import type { LogoStore } from '../logos';
 import type { Outbox } from '../outbox';
 import type { Store } from '../store/Store';
 
@@ -26,6 +27,8 @@ export type RouteContext = {
   scope(): Scope;
   /** The identity service's admin operations; a 503 when the server runs without them. */
   identity(): IdentityAdmin;
+  /** Where branding logos are kept as files; absent when the server keeps none. */
+  logos?: LogoStore;
   /** Where the API's e-mails go; null when it sends none. */
   outbox: Outbox | null;
   /** The web app's address, for the links the e-mails carry. */

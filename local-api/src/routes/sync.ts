@@ -48,7 +48,7 @@ function write(ctx: RouteContext) {
 
   const table = tableOf(body.tabla);
   const clienteId = clienteIdOf(body.cliente_id);
-  const wctx: WriteContext = { store: ctx.store, caller, scope: ctx.scope(), now: ctx.now };
+  const wctx: WriteContext = { store: ctx.store, caller, scope: ctx.scope(), now: ctx.now, logos: ctx.logos };
   return ctx.store.transaction(() => {
     switch (accion) {
       case 'post':

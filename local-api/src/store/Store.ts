@@ -50,7 +50,10 @@ export type RowQuery = {
   id?: string;
   matches?: ReadonlyArray<readonly [MatchField, string]>;
   newestFirst: boolean;
+  /** The newest rows up to this many (the answer is then newest first). */
   limit?: number;
+  /** At most this many rows, in the table's own order. */
+  cap?: number;
 };
 
 /** An invitation mailed to a consultancy or to the administrator of an invited client. */
@@ -111,6 +114,10 @@ CREATE TABLE IF NOT EXISTS consultores (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS meta (
+  clave TEXT PRIMARY KEY,
+  valor TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS invitaciones (
   token_hash TEXT PRIMARY KEY,
   tipo TEXT NOT NULL,
@@ -158,6 +165,15 @@ export class Store {
     return this.db.transaction(work)();
   }
 
+  /** A fact about the data folder itself (when the demo was loaded, …). */
+  readMeta(key: string): string | undefined {
+    return this.db.prepare<[string], { valor: string }>('SELECT valor FROM meta WHERE clave = ?').get(key)?.valor;
+  }
+
+  writeMeta(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor').run(key, value);
+  }
+
   find(table: TableName, id: string): StoredRow | undefined {
     const r = this.db
       .prepare<[string, string], RowRecord>('SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE tabla = ? AND id = ?')
@@ -196,9 +212,10 @@ export class Store {
     }
     const order = q.newestFirst || q.limit !== undefined ? 'fecha DESC, rowid DESC' : 'fecha ASC, rowid ASC';
     let sql = `SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE ${where.join(' AND ')} ORDER BY ${order}`;
-    if (q.limit !== undefined) {
+    const most = q.limit ?? q.cap;
+    if (most !== undefined) {
       sql += ' LIMIT ?';
-      params.push(q.limit);
+      params.push(most);
     }
     return this.db.prepare<Array<string | number>, RowRecord>(sql).all(...params).map(toStoredRow);
   }

@@ -46,7 +46,7 @@ export type TableDefinition = {
   onePerClient: boolean;
   /** A field that identifies a row within its client, so that saving the same thing twice updates it. */
   naturalKey: MatchField | null;
-  /** Roles allowed to write, beyond the client scope; null = every role. */
+  /** Roles allowed to write, beyond the client scope; null = every role that writes at all (not `Central`). */
   writers: readonly Role[] | null;
 };
 
@@ -59,6 +59,9 @@ const RECORD_TABLES = new Set<TableName>([
   'registros_puntos_terminales',
   'registros_anisakis',
 ]);
+
+/** The roles the configuration pages let edit a client's set-up. */
+const CONFIG_EDITORS: readonly Role[] = ['SuperAdmin', 'Admin', 'Consultor'];
 
 function define(name: TableName): TableDefinition {
   const base: TableDefinition = {
@@ -75,18 +78,23 @@ function define(name: TableName): TableDefinition {
   switch (name) {
     case 'clientes':
       // Deleting a client is a logical deletion: its records stay for the audit.
-      return { ...base, ownership: 'clients', softDelete: true };
+      return { ...base, ownership: 'clients', softDelete: true, writers: CONFIG_EDITORS };
     case 'cadenas':
     case 'limites_legales':
       return { ...base, ownership: 'global', writers: ['SuperAdmin'] };
     case 'cocinas':
     case 'equipos_cocina':
-      return { ...base, softDelete: true };
+      return { ...base, softDelete: true, writers: CONFIG_EDITORS };
     case 'configuracion_revisiones_piscina':
-      return { ...base, onePerClient: true };
+      return { ...base, onePerClient: true, writers: CONFIG_EDITORS };
+    case 'instalaciones':
+    case 'vasos':
+    case 'usuarios':
+    case 'operarios':
+      return { ...base, writers: CONFIG_EDITORS };
     case 'permisos_operarios':
-      // An operator must not grant itself module access.
-      return { ...base, naturalKey: 'cognito_sub', writers: ['SuperAdmin', 'Admin', 'Consultor'] };
+      // Only the client's administrators grant module access; a consultancy sees it read-only.
+      return { ...base, naturalKey: 'cognito_sub', writers: ['SuperAdmin', 'Admin'] };
     case 'incidencias':
       return { ...base, newestFirst: true };
     case 'incidencias_historial':
