@@ -8,3 +8,6 @@ export type { OfflineQueue, OfflineQueueDeps, OfflineQueueState, PendingAction, 
 export type { ReplayClient } from './ReplayClient';
 export { generateOfflineId } from './generateOfflineId';
 export { PENDING_KEY, FAILED_KEY, NETWORK_DEBOUNCE_MS, MAX_SYNC_RETRIES, OFFLINE_SYNC_INTERVAL_MS } from './offline-constants';
+export { isNetworkLikeFailure } from './isNetworkLikeFailure';
+export { sendOrQueue, QueueRefusedError } from './sendOrQueue';
+export type { SaveOutcome, SendOrQueueStep } from './sendOrQueue';
