@@ -10,3 +10,6 @@ export { CREATE_CALLS } from './create-calls';
 export type { CreateCall } from './create-calls';
 export { generateOfflineId } from './generateOfflineId';
 export { PENDING_KEY, FAILED_KEY, NETWORK_DEBOUNCE_MS, MAX_SYNC_RETRIES, OFFLINE_SYNC_INTERVAL_MS } from './offline-constants';
+export { isNetworkLikeFailure } from './isNetworkLikeFailure';
+export { sendOrQueue, QueueRefusedError } from './sendOrQueue';
+export type { SaveOutcome, SendOrQueueStep } from './sendOrQueue';

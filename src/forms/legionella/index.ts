@@ -84,3 +84,8 @@ export {
 export { buildLegionellaMaintenanceData } from './legionella-maintenance-data';
 export type { LegionellaMaintenanceData } from './legionella-maintenance-data';
 export { MAINTENANCE_HISTORY_PREFIX, maintenanceHistoryQuery } from './useMaintenanceHistory';
+
+// What the forms are given from an installation's schema
+export { legionellaFormInputs, floorFromStored } from './legionella-form-inputs';
+export type { LegionellaFormInputs } from './legionella-form-inputs';
+export { legionellaReadingLimits } from './legionella-section-data';

@@ -153,29 +153,42 @@ function incidenceOf(tests: readonly Test[], values: LegionellaFormValues): Legi
   return campos.length > 0 ? { incidencia_check: true, incidencia_detalle: { campos_fuera_rango: campos, valores } } : { incidencia_check: false, incidencia_detalle: null };
 }
 
+const towerDailyTests = (towerId: string): Test[] => [rowTest(towerKey(towerId, 'ph'), limitRow('ph_torre')), rowTest(towerKey(towerId, 'temp'), limitRow('temp_aljibe_20'))];
+
+/** The judged readings of a section with the rows they are judged by, in the section's order. */
+function sectionTests(section: string, setup: LegionellaControlSetup): Test[] {
+  if (isFlatSection(section)) return flatSectionReadings(section, setup).map((r) => rowTest(r.key, limitRow(r.limit)));
+  if (section === 'fuentes_ornamentales') {
+    return setup.fuentes.flatMap((f) => [
+      rowTest(fountainKey(f.id, 'cloro'), limitRow('cloro_fuente_ornamental')),
+      rowTest(fountainKey(f.id, 'ph'), limitRow('ph_fuente_ornamental')),
+      rowTest(fountainKey(f.id, 'turbidez'), limitRow('turbidez_aljibe')),
+      { key: fountainKey(f.id, 'temp'), row: FOUNTAIN_TEMPERATURE_RULE, broken: isFountainTemperatureHigh },
+    ]);
+  }
+  if (section === 'torres_refrigeracion_semanal') return setup.torres.map((t) => rowTest(towerKey(t.id, 'turbidez'), limitRow('turbidez_torre_semanal')));
+  if (section === 'torres_refrigeracion_diaria') return setup.torres.flatMap((t) => towerDailyTests(t.id));
+  return [];
+}
+
 /** The readings of a section that break their rows, tested on the given values in the section's order. */
 export function computeLegionellaSectionIncidence(section: string, values: LegionellaFormValues, setup: LegionellaControlSetup): LegionellaIncidence {
-  if (isFlatSection(section)) return incidenceOf(flatSectionReadings(section, setup).map((r) => rowTest(r.key, limitRow(r.limit))), values);
-  if (section === 'fuentes_ornamentales') {
-    return incidenceOf(
-      setup.fuentes.flatMap((f) => [
-        rowTest(fountainKey(f.id, 'cloro'), limitRow('cloro_fuente_ornamental')),
-        rowTest(fountainKey(f.id, 'ph'), limitRow('ph_fuente_ornamental')),
-        rowTest(fountainKey(f.id, 'turbidez'), limitRow('turbidez_aljibe')),
-        { key: fountainKey(f.id, 'temp'), row: FOUNTAIN_TEMPERATURE_RULE, broken: isFountainTemperatureHigh },
-      ]),
-      values,
-    );
-  }
-  if (section === 'torres_refrigeracion_semanal') {
-    return incidenceOf(setup.torres.map((t) => rowTest(towerKey(t.id, 'turbidez'), limitRow('turbidez_torre_semanal'))), values);
-  }
-  return { incidencia_check: false, incidencia_detalle: null };
+  // the tower blocks are judged one tower at a time
+  if (section === 'torres_refrigeracion_diaria') return { incidencia_check: false, incidencia_detalle: null };
+  return incidenceOf(sectionTests(section, setup), values);
+}
+
+/**
+ * Each judged reading of a section by its record key, with its row and its test: what another form that
+ * records the section judges it by, so both agree.
+ */
+export function legionellaReadingLimits(section: string, setup: LegionellaControlSetup): ReadonlyMap<string, { row: ExpectedRange; broken: (value: number) => boolean }> {
+  return new Map(sectionTests(section, setup).map((t) => [t.key, { row: t.row, broken: t.broken }]));
 }
 
 /** A tower's pH and temperature outside their rows, the only incident a tower block can carry. */
 export function computeTowerDailyIncidence(towerId: string, values: LegionellaFormValues): LegionellaIncidence {
-  return incidenceOf([rowTest(towerKey(towerId, 'ph'), limitRow('ph_torre')), rowTest(towerKey(towerId, 'temp'), limitRow('temp_aljibe_20'))], values);
+  return incidenceOf(towerDailyTests(towerId), values);
 }
 
 const READING_MAPS = ['fuente_ornamental_mensual', 'torre_refrigeracion_semanal', 'torre_refrigeracion_diaria'] as const;

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Installation, RecordRow } from '../../core/types';
 import type { RecordPayload } from '../../forms/common';
 import { LegionellaDailyControlForm, LegionellaMaintenanceForm } from '../../forms/legionella';
-import { legionellaFormInputs } from './legionella-form-inputs';
+import { legionellaFormInputs } from '../../forms/legionella';
 
 type Props = {
   /** Which of the two Legionella forms is open. */

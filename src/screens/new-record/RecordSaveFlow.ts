@@ -1,5 +1,5 @@
 import type { ApiClient, Row, TableName } from '../../core/api';
-import type { OfflineContextValue } from '../../core/offline';
+import { isNetworkLikeFailure, QueueRefusedError, sendOrQueue, type OfflineContextValue, type SaveOutcome } from '../../core/offline';
 import type {
   AnisakisRecord,
   GarbageRoomCleaningRecord,
@@ -26,7 +26,6 @@ import {
   startOfDayMeasurementsForVessel,
   toRecordFieldDefinition,
 } from '../../model/pools';
-import { isNetworkLikeFailure } from './isNetworkLikeFailure';
 import {
   anisakisRow,
   flatRow,
@@ -163,27 +162,29 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
     return saved;
   }
 
-  async function queueStep<R extends Row>(step: CreateStep<R>, row: R): Promise<void> {
-    const ok = await deps.guardarPendiente('post', step.tabla, row, step.ctx.clienteId);
-    if (!ok) reported(QUEUE_FAILED);
-    if (step.offlineAlert) deps.alert(step.offlineAlert);
-    for (const key of step.keys) deps.invalidate(key);
-    const proposal = step.offlineProposal?.();
-    if (proposal) deps.offerIncident(proposal);
-  }
-
   async function runCreate<R extends Row>(step: CreateStep<R>): Promise<void> {
-    if (!step.ctx.isOnline) return queueStep(step, step.row);
-    let created: { id?: string };
+    let outcome: SaveOutcome<{ id?: string }>;
     try {
-      created = await step.create();
+      outcome = await sendOrQueue({
+        online: step.ctx.isOnline,
+        send: step.create,
+        // a request that looks like it never arrived is kept for the replay, marked unsent
+        queue: (afterFailure) => deps.guardarPendiente('post', step.tabla, afterFailure ? { ...step.row, sincronizado: false } : step.row, step.ctx.clienteId),
+        queueOnNetworkFailure: true,
+      });
     } catch (error) {
-      // a request that looks like it never arrived is kept for the replay, like an offline save
-      if (isNetworkLikeFailure(error)) return queueStep(step, { ...step.row, sincronizado: false });
+      if (error instanceof QueueRefusedError) return reported(QUEUE_FAILED);
       return reported(step.failureText ? step.failureText(error) : `❌ Error al guardar: ${errorText(error)}`);
     }
+    if (outcome.kind === 'queued') {
+      if (step.offlineAlert) deps.alert(step.offlineAlert);
+      for (const key of step.keys) deps.invalidate(key);
+      const queuedProposal = step.offlineProposal?.();
+      if (queuedProposal) deps.offerIncident(queuedProposal);
+      return;
+    }
     for (const key of step.keys) deps.invalidate(key);
-    const proposal = step.proposal(created?.id);
+    const proposal = step.proposal(outcome.result?.id);
     if (proposal) {
       deps.offerIncident(proposal);
       return;
@@ -253,19 +254,24 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       }
 
       const row = poolControlRow(payload, ctx);
-      const queue = async (queued: RecordRow) => {
-        const ok = await deps.guardarPendiente('post', 'registros', queued, ctx.clienteId);
-        if (!ok) reported(QUEUE_FAILED);
-        deps.alert(POOL_CONTROL_QUEUED);
-      };
-      if (!ctx.isOnline) return queue(row);
-      let created: RecordRow;
+      let outcome: SaveOutcome<RecordRow>;
       try {
-        created = await createOrUpdateRecord(row);
+        outcome = await sendOrQueue({
+          online: ctx.isOnline,
+          send: () => createOrUpdateRecord(row),
+          queue: (afterFailure) => deps.guardarPendiente('post', 'registros', afterFailure ? { ...row, sincronizado: false } : row, ctx.clienteId),
+          queueOnNetworkFailure: true,
+        });
       } catch (error) {
-        if (isNetworkLikeFailure(error)) return queue({ ...row, sincronizado: false });
+        if (error instanceof QueueRefusedError) reported(QUEUE_FAILED);
+        // the form reports any other failure itself and keeps the vessel open
         throw error;
       }
+      if (outcome.kind === 'queued') {
+        deps.alert(POOL_CONTROL_QUEUED);
+        return;
+      }
+      const created = outcome.result;
       if (payload.incidencia_check) deps.offerIncident(withId(proposal(), 'registro_id', created?.id));
       else deps.alert('✅ Vaso guardado correctamente');
     },

@@ -4,7 +4,6 @@ export { createRecordSaveFlow } from './RecordSaveFlow';
 export type { RecordSaveFlow, RecordSaveFlowDeps, RecordSaveApi } from './RecordSaveFlow';
 export { useRecordSaveFlow } from './useRecordSaveFlow';
 export type { RecordSaveInputs } from './useRecordSaveFlow';
-export { isNetworkLikeFailure } from './isNetworkLikeFailure';
 export type { RecordRow } from '../../core/types';
 export type { RecordSaveContext } from './record-rows';
 export { operatorName, reviewCompletionKey } from './record-rows';

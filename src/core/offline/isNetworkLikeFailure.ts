@@ -1,4 +1,4 @@
-import { isOfflineError } from '../../core/api';
+import { isOfflineError } from '../api';
 
 /**
  * A failure that looks like the request never reached the server: the REST client's offline flag, or
