@@ -11,6 +11,7 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
 const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
 const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
+const DashboardSwitch = lazy(() => import('../screens/dashboard/DashboardSwitch'));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -73,7 +74,7 @@ export function AppRoutes() {
           }
         >
           <Route index element={<RoleHomeRedirect />} />
-          <Route path="dashboard" element={page('Dashboard')} />
+          <Route path="dashboard" element={<DashboardSwitch />} />
           <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
           <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />

@@ -89,5 +89,5 @@ export function useDashboardData(clienteId: string | null): DashboardData {
     };
   }, [facts, cliente, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras, terminal.rows, anisakis, incidencias]);
 
-  return { instalacionesLeidas: !!clienteId && (installationsRead.isSuccess || installationsRead.isError), instalaciones, reads };
+  return { instalacionesLeidas: !!clienteId && installationsRead.isSuccess, instalaciones, reads };
 }
