@@ -36,6 +36,19 @@ export async function readTable(request: APIRequestContext, token: string, tabla
   return Array.isArray(json.data) ? json.data : json.data ? [json.data] : [];
 }
 
+/**
+ * Makes the signed-in app forget the server data it has read (the dashboard it lands on reads the
+ * records), so that the day a journey has just set up through the API is what the app reads next.
+ * The cache is dropped from a same-origin page that runs no app code, so no pending write of it follows.
+ */
+export async function forgetAppCache(page: Page): Promise<void> {
+  const back = new URL(page.url());
+  await page.goto('/favicon.svg');
+  await page.evaluate(() => localStorage.removeItem('QUELVORO_QUERY_CACHE'));
+  await page.goto(back.pathname + back.search);
+  await expect(page.getByTestId('sidebar-user')).toBeVisible();
+}
+
 /** The start of the browser's local day, as the app bounds "today". */
 const startOfToday = (page: Page) => page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
 
@@ -55,12 +68,15 @@ export async function clearTodaysControls(page: Page, request: APIRequestContext
   for (const row of await todaysControls(page, request, vasoId, momento)) {
     await sync(request, token, { accion: 'delete', tabla: 'registros', cliente_id: HOTEL_SOL_ID, id: row.id });
   }
+  await forgetAppCache(page);
 }
 
 /** Stores a control of today for the vessel, as another device would have. */
 export async function recordTodaysControl(page: Page, request: APIRequestContext, datos: Record<string, unknown>): Promise<Row> {
   const token = await idToken(page);
-  return (await sync(request, token, { accion: 'post', tabla: 'registros', cliente_id: HOTEL_SOL_ID, datos: { fecha_registro: new Date().toISOString(), ...datos } })) as Row;
+  const row = (await sync(request, token, { accion: 'post', tabla: 'registros', cliente_id: HOTEL_SOL_ID, datos: { fecha_registro: new Date().toISOString(), ...datos } })) as Row;
+  await forgetAppCache(page);
+  return row;
 }
 
 /** Every blocking alert of the page, accepted, by its exact text. */

@@ -19,7 +19,7 @@ export function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
         Cumplimiento de los últimos 7 días
       </h2>
       <p className="mb-3 text-sm text-slate-600">Tareas realizadas sobre programadas, por módulo y en total</p>
-      {/* fixed height, so nothing moves when the chart arrives */}
+      {/* fixed height, so nothing moves when the chart arrives; screen readers get the table below */}
       <div className="h-72" aria-hidden="true" data-testid="grafico-7-dias">
         <Suspense fallback={<div className="h-72 animate-pulse rounded-xl bg-slate-100" />}>
           <SevenDayChart rows={rows} />

@@ -14,7 +14,7 @@ const SERIES = [
 export default function SevenDayChart({ rows }: { rows: readonly ChartRow[] }) {
   return (
     <ResponsiveContainer width="100%" height={CHART_HEIGHT} initialDimension={{ width: 600, height: CHART_HEIGHT }}>
-      <BarChart data={[...rows]} margin={{ top: 8, right: 8, bottom: 8, left: -16 }}>
+      <BarChart data={[...rows]} accessibilityLayer={false} margin={{ top: 8, right: 8, bottom: 8, left: -16 }}>
         <CartesianGrid strokeDasharray="3 3" stroke="#e2e8f0" />
         <XAxis dataKey="label" tick={{ fill: '#334155', fontSize: 12 }} />
         <YAxis domain={[0, 100]} unit="%" tick={{ fill: '#334155', fontSize: 12 }} />
