@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apiClient } from '../../core/api';
+import { apiClient, type RecordFilters } from '../../core/api';
 import { ALL_CLIENTS } from '../../core/session';
 import { MS_PER_DAY } from './dashboard-constants';
 
@@ -11,9 +11,6 @@ export const dashboardKeys = {
   // the client follows the kitchen id, as in the other screens' equipment key
   equiposCocina: (cocinaId: string, clienteId: string) => ['equipos-cocina-dashboard', cocinaId, clienteId] as const,
   registrosAnisakis: (clienteId: string, instalacionId: string) => ['registros-anisakis-dashboard', clienteId, instalacionId] as const,
-  limpiezaBasuras: (clienteId: string, instalacionId: string) => ['registros-limpieza-basuras-dashboard', clienteId, instalacionId] as const,
-  limpiezaAreaRecepcion: (clienteId: string, instalacionId: string) => ['registros-limpieza-area-recepcion-dashboard', clienteId, instalacionId] as const,
-  limpiezaEconomato: (clienteId: string, instalacionId: string) => ['registros-limpieza-economato-dashboard', clienteId, instalacionId] as const,
   incidenciasAbiertas: (clienteId: string) => ['incidencias-abiertas-dashboard', clienteId] as const,
   registrosCadena: (clienteId: string) => ['registros-cadena', clienteId] as const,
   incidenciasAbiertasTodas: () => ['incidencias-abiertas-ALL'] as const,
@@ -53,31 +50,26 @@ export const registrosAnisakisDashboardQuery = (clienteId: string, instalacionId
     ...ALWAYS,
   });
 
-const kitchenRegisterFilters = (instalacionId: string) => ({ instalacion_id: instalacionId, fecha_desde: daysBack(YEAR_DAYS), limit: KITCHEN_REGISTER_LIMIT });
+type RegisterRead<T> = (clienteId: string, filters: RecordFilters) => Promise<T[]>;
 
-export const limpiezaBasurasDashboardQuery = (clienteId: string, instalacionId: string, enabled: boolean) =>
-  queryOptions({
-    queryKey: dashboardKeys.limpiezaBasuras(clienteId, instalacionId),
-    queryFn: () => apiClient.getRegistrosLimpiezaCuartoBasuras(clienteId, kitchenRegisterFilters(instalacionId)),
+/** A general kitchen register of the last year, its newest rows, keyed by its name, the client and the kitchen installation. */
+function kitchenRegisterQuery<T>(name: string, clienteId: string, instalacionId: string, read: RegisterRead<T>, enabled: boolean) {
+  return queryOptions({
+    queryKey: [name, clienteId, instalacionId] as const,
+    queryFn: () => read(clienteId, { instalacion_id: instalacionId, fecha_desde: daysBack(YEAR_DAYS), limit: KITCHEN_REGISTER_LIMIT }),
     enabled: enabled && !!clienteId && !!instalacionId,
     ...ALWAYS,
   });
+}
+
+export const limpiezaBasurasDashboardQuery = (clienteId: string, instalacionId: string, enabled: boolean) =>
+  kitchenRegisterQuery('registros-limpieza-basuras-dashboard', clienteId, instalacionId, (c, f) => apiClient.getRegistrosLimpiezaCuartoBasuras(c, f), enabled);
 
 export const limpiezaAreaRecepcionDashboardQuery = (clienteId: string, instalacionId: string, enabled: boolean) =>
-  queryOptions({
-    queryKey: dashboardKeys.limpiezaAreaRecepcion(clienteId, instalacionId),
-    queryFn: () => apiClient.getRegistrosLimpiezaAreaRecepcion(clienteId, kitchenRegisterFilters(instalacionId)),
-    enabled: enabled && !!clienteId,
-    ...ALWAYS,
-  });
+  kitchenRegisterQuery('registros-limpieza-area-recepcion-dashboard', clienteId, instalacionId, (c, f) => apiClient.getRegistrosLimpiezaAreaRecepcion(c, f), enabled);
 
 export const limpiezaEconomatoDashboardQuery = (clienteId: string, instalacionId: string, enabled: boolean) =>
-  queryOptions({
-    queryKey: dashboardKeys.limpiezaEconomato(clienteId, instalacionId),
-    queryFn: () => apiClient.getRegistrosLimpiezaEconomato(clienteId, kitchenRegisterFilters(instalacionId)),
-    enabled: enabled && !!clienteId,
-    ...ALWAYS,
-  });
+  kitchenRegisterQuery('registros-limpieza-economato-dashboard', clienteId, instalacionId, (c, f) => apiClient.getRegistrosLimpiezaEconomato(c, f), enabled);
 
 export const incidenciasAbiertasDashboardQuery = (clienteId: string) =>
   queryOptions({
