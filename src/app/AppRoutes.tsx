@@ -3,15 +3,16 @@ import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { ForgotPasswordPage, LoginPage } from '../core/auth-screens';
 import { todayIsoDate } from '../core/dates';
 import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
+import { importWhenOnline } from '../core/shell/importWhenOnline';
 import { RequireAuth, RequireModuleAccess } from '../core/shell/guards';
 import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
-const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
-const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
-const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
-const DashboardSwitch = lazy(() => import('../screens/dashboard/DashboardSwitch'));
+const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
+const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
+const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
+const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();

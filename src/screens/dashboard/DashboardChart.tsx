@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
+import { importWhenOnline } from '../../core/shell/importWhenOnline';
 import type { ChartRow } from './dashboard-indicators';
 
-// the chart library is large: it loads with the chart, after the page
-const SevenDayChart = lazy(() => import('./SevenDayChart'));
+// the chart library is large: it loads with the chart, after the page (offline, once back online)
+const SevenDayChart = lazy(importWhenOnline(() => import('./SevenDayChart')));
 
 const SERIES: ReadonlyArray<[keyof Omit<ChartRow, 'label'>, string]> = [
   ['piscinas', 'Piscinas'],
