@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RecordRow } from '../../core/types';
 import { makeBathtub, makeVessel } from '../../model/test-builders';
 import { chainActivity, chainPointState, chainSiteSummary, chainTotals, getChainControlPoints } from './chain-dashboard';
+import { chainComplianceColor } from './complianceRingColor';
+import { wholePercent } from './dashboard-constants';
 import { installationWith } from './dashboard-test-builders';
 
 const NOW = new Date('2025-06-18T12:00:00.000Z');
@@ -62,6 +64,14 @@ describe('site summaries', () => {
       totalPuntos: 3,
       cumplimientoPct: 33,
     });
+  });
+
+  it.each([
+    [179, 90, 'success'],
+    [119, 60, 'warning'],
+  ])('show %s of 200 points OK as %s %% in %s', (ok, pct, tone) => {
+    expect(wholePercent(ok, 200)).toBe(pct);
+    expect(chainComplianceColor(wholePercent(ok, 200))).toBe(tone);
   });
 
   it('give a client without points 100 %', () => {
