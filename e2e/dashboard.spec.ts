@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
 import { openDashboard, tile, tileFigure } from './support/dashboard';
-import { clearTodaysControls, collectDialogs } from './support/records';
+import { clearTodaysControls, collectDialogs, fillStartOfDayReadings } from './support/records';
 import { navigation, signInAs } from './support/session';
 
 test('the admin lands on the client dashboard with its tiles, module cards, chart and kitchen reminders', async ({ page }) => {
@@ -53,12 +53,7 @@ test('a start-of-day free chlorine of 5,5 raises the out-of-range figure and the
   await page.getByRole('button', { name: /Control Diario - Inicio de la Jornada/ }).click();
   const row = page.getByRole('region', { name: 'Piscina Exterior' });
   await row.getByRole('button', { name: 'Piscina Exterior' }).click();
-  await row.getByLabel(/Cloro libre/).fill('5,5');
-  await row.getByLabel(/Cloro combinado/).fill('0,3');
-  await row.getByLabel(/^pH/).fill('7,4');
-  await row.getByLabel(/Turbidez/).fill('1');
-  await row.getByLabel(/Tiempo de recirculación/).fill('3,5');
-  await row.getByRole('switch', { name: /Transparencia/ }).click();
+  await fillStartOfDayReadings(row, '5,5');
   await row.getByRole('button', { name: 'Guardar este vaso' }).click();
   await page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' }).getByRole('button', { name: 'Entendido — Proceder con el registro' }).click();
   await page.getByRole('dialog', { name: 'Parámetros fuera de rango' }).getByRole('button', { name: 'No' }).click();

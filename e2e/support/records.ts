@@ -1,6 +1,6 @@
 // Direct reads and writes of the local API for the record journeys: each journey sets up the day's
 // records it needs, so it can run again on the same stack.
-import { expect, type APIRequestContext, type Dialog, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Dialog, type Locator, type Page, type Request } from '@playwright/test';
 import { HOTEL_SOL_ID } from '../../local-api/seed/demo-identities';
 import { apiBaseUrl } from './stack';
 
@@ -122,4 +122,14 @@ export async function goOffline(page: Page): Promise<void> {
 export async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
   await expect(page.getByText('Modo Offline')).toHaveCount(0);
+}
+
+/** Types a start-of-day control of a pool in its open panel: the demo's usual readings, with the free chlorine given. */
+export async function fillStartOfDayReadings(row: Locator, cloroLibre: string): Promise<void> {
+  await row.getByLabel(/Cloro libre/).fill(cloroLibre);
+  await row.getByLabel(/Cloro combinado/).fill('0,3');
+  await row.getByLabel(/^pH/).fill('7,4');
+  await row.getByLabel(/Turbidez/).fill('1');
+  await row.getByLabel(/Tiempo de recirculación/).fill('3,5');
+  await row.getByRole('switch', { name: /Transparencia/ }).click();
 }
