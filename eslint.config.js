@@ -47,12 +47,16 @@ const boundaryZones = [
   },
 ];
 
-// Each outside library has one home.
+// Each outside library has one home. A file gets one list of forbidden patterns (a later config would
+// replace an earlier one's list, not add to it): every library but those whose home holds the file.
 const libraryHomes = [
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/core/platform/**'], group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*', 'jeep-sqlite*'], message: 'Phone services are reached through core/platform.' },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/core/session/**'], group: ['aws-amplify', 'aws-amplify/*'], message: 'The identity client lives in core/session.' },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/core/api/**', 'src/followup/documents/**'], group: ['axios'], message: 'HTTP goes through the REST clients.' },
+  { home: 'src/core/platform/**', group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*', 'jeep-sqlite*'], message: 'Phone services are reached through core/platform.' },
+  { home: 'src/core/session/**', group: ['aws-amplify', 'aws-amplify/*'], message: 'The identity client lives in core/session.' },
+  { home: ['src/core/api/**', 'src/followup/documents/**'], group: ['axios'], message: 'HTTP goes through the REST clients.' },
+  { home: 'src/screens/dashboard/SevenDayChart.tsx', group: ['recharts', 'recharts/*'], message: 'Charts are drawn by the dashboard chart module, loaded lazily.' },
 ];
+const forbiddenLibraries = (except) => libraryHomes.filter((h) => h !== except).map(({ group, message }) => ({ group, message }));
+const modelPattern = { group: ['react', 'react-dom', '@tanstack/*', 'axios', '@capacitor/*'], message: 'The model is pure: no React, no HTTP, no storage.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.data', 'public'] },
@@ -78,19 +82,16 @@ export default tseslint.config(
     },
   },
   ...pluginQuery.configs['flat/recommended-strict'].map((c) => ({ ...c, files: ['src/**/*.{ts,tsx}'] })),
-  ...libraryHomes.map(({ files, ignores, group, message }) => ({
-    files,
-    ignores,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: forbiddenLibraries() }] } },
+  ...libraryHomes.map((h) => ({
+    files: [h.home].flat(),
+    rules: { 'no-restricted-imports': ['error', { patterns: forbiddenLibraries(h) }] },
   })),
   {
     files: ['src/model/**/*.ts'],
     ignores: ['src/model/**/use*.ts', 'src/model/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['react', 'react-dom', '@tanstack/*', 'axios', '@capacitor/*'], message: 'The model is pure: no React, no HTTP, no storage.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...forbiddenLibraries(), modelPattern] }],
     },
   },
 );

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { TORRE_1_ID } from '../local-api/seed/legionella';
-import { collectDialogs, HOTEL_SOL_ID, idToken, readTable, syncBody } from './support/records';
+import { collectDialogs, forgetAppCache, HOTEL_SOL_ID, idToken, readTable, syncBody } from './support/records';
 import { apiBaseUrl } from './support/stack';
 import { navigation, signInAs } from './support/session';
 
@@ -27,6 +27,7 @@ async function clearLegionellaControls(page: Page, request: APIRequestContext, k
     });
     expect(reply.ok()).toBe(true);
   }
+  await forgetAppCache(page);
 }
 
 /** Every write the page sends to the two Legionella tables, as sent. */

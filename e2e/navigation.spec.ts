@@ -44,7 +44,8 @@ test('the chain user can choose the chain-wide view', async ({ page }) => {
   await selector.selectOption({ label: '🌍 Global' });
   await expect(selector).toHaveValue('ALL');
   expect(await page.evaluate(() => sessionStorage.getItem('quelvoro_selected_org_id'))).toBe('ALL');
-  await expect(page.getByText('Solo lectura')).toBeVisible();
+  // exact: the chain dashboard's subtitle says "(solo lectura)" too
+  await expect(page.getByText('Solo lectura', { exact: true })).toBeVisible();
 });
 
 test('an operator with write rights reaches the new-record hub', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
-import { clearTodaysControls, collectDialogs, HOTEL_SOL_ID, idToken, readTable, recordWrites, syncBody, todaysControls } from './support/records';
+import { clearTodaysControls, collectDialogs, fillStartOfDayReadings, HOTEL_SOL_ID, idToken, readTable, recordWrites, syncBody, todaysControls } from './support/records';
 import { navigation, signInAs } from './support/session';
 
 async function openMoment(page: Page, moment: RegExp) {
@@ -22,12 +22,7 @@ test('the admin records the start-of-day control of the pool, then edits it', as
   await openMoment(page, /Control Diario - Inicio de la Jornada/);
   await openVessel(page, 'Piscina Exterior');
   const row = vesselRow(page, 'Piscina Exterior');
-  await row.getByLabel(/Cloro libre/).fill('1,2');
-  await row.getByLabel(/Cloro combinado/).fill('0,3');
-  await row.getByLabel(/^pH/).fill('7,4');
-  await row.getByLabel(/Turbidez/).fill('1');
-  await row.getByLabel(/Tiempo de recirculación/).fill('3,5');
-  await row.getByRole('switch', { name: /Transparencia/ }).click();
+  await fillStartOfDayReadings(row, '1,2');
 
   const posted = page.waitForRequest((r) => syncBody(r)?.accion === 'post' && syncBody(r)?.tabla === 'registros');
   const created = page.waitForResponse((r) => syncBody(r.request())?.accion === 'post' && syncBody(r.request())?.tabla === 'registros');

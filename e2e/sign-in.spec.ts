@@ -21,10 +21,10 @@ const sidebarUser = (page: Page) => page.getByTestId('sidebar-user');
 
 const HOMES: Array<[string, RegExp]> = [
   ['superadmin@quelvoro.test', /Seleccione una organización/],
-  ['admin@hotelsol.test', /Disponible próximamente/],
-  ['operario.sol', /Disponible próximamente/],
+  ['admin@hotelsol.test', /Panel de Control/],
+  ['operario.sol', /Panel de Control/],
   ['consultor@quelvoro.test', /Seleccione un cliente/],
-  ['central@cadenademo.test', /Disponible próximamente/],
+  ['central@cadenademo.test', /Vista Central de Cadena/],
 ];
 
 for (const [username, home] of HOMES) {

@@ -2,7 +2,7 @@
 // again on the same stack.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { COCINA_PRINCIPAL_ID } from '../../local-api/seed/kitchens';
-import { HOTEL_SOL_ID, idToken, readTable } from './records';
+import { forgetAppCache, HOTEL_SOL_ID, idToken, readTable } from './records';
 import { apiBaseUrl } from './stack';
 
 export { COCINA_PRINCIPAL_ID };
@@ -26,10 +26,12 @@ export async function clearTodaysKitchenRecords(page: Page, request: APIRequestC
     const data = row.datos_json as Record<string, unknown> | null;
     if (data?._cocina_id === cocinaId && submodulo(String(data._submodulo ?? ''))) await remove(request, token, 'registros', row.id);
   }
+  await forgetAppCache(page);
 }
 
 /** Deletes today's rows of a dedicated kitchen register. */
 export async function clearTodaysRows(page: Page, request: APIRequestContext, tabla: string): Promise<void> {
   const token = await idToken(page);
   for (const row of await readTable(request, token, tabla, { fecha_desde: await startOfToday(page) })) await remove(request, token, tabla, row.id);
+  await forgetAppCache(page);
 }

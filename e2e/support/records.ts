@@ -1,6 +1,6 @@
 // Direct reads and writes of the local API for the record journeys: each journey sets up the day's
 // records it needs, so it can run again on the same stack.
-import { expect, type APIRequestContext, type Dialog, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Dialog, type Locator, type Page, type Request } from '@playwright/test';
 import { HOTEL_SOL_ID } from '../../local-api/seed/demo-identities';
 import { apiBaseUrl } from './stack';
 
@@ -36,6 +36,19 @@ export async function readTable(request: APIRequestContext, token: string, tabla
   return Array.isArray(json.data) ? json.data : json.data ? [json.data] : [];
 }
 
+/**
+ * Makes the signed-in app forget the server data it has read (the dashboard it lands on reads the
+ * records), so that the day a journey has just set up through the API is what the app reads next.
+ * The cache is dropped from a same-origin page that runs no app code, so no pending write of it follows.
+ */
+export async function forgetAppCache(page: Page): Promise<void> {
+  const back = new URL(page.url());
+  await page.goto('/favicon.svg');
+  await page.evaluate(() => localStorage.removeItem('QUELVORO_QUERY_CACHE'));
+  await page.goto(back.pathname + back.search);
+  await expect(page.getByTestId('sidebar-user')).toBeVisible();
+}
+
 /** The start of the browser's local day, as the app bounds "today". */
 const startOfToday = (page: Page) => page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
 
@@ -55,12 +68,15 @@ export async function clearTodaysControls(page: Page, request: APIRequestContext
   for (const row of await todaysControls(page, request, vasoId, momento)) {
     await sync(request, token, { accion: 'delete', tabla: 'registros', cliente_id: HOTEL_SOL_ID, id: row.id });
   }
+  await forgetAppCache(page);
 }
 
 /** Stores a control of today for the vessel, as another device would have. */
 export async function recordTodaysControl(page: Page, request: APIRequestContext, datos: Record<string, unknown>): Promise<Row> {
   const token = await idToken(page);
-  return (await sync(request, token, { accion: 'post', tabla: 'registros', cliente_id: HOTEL_SOL_ID, datos: { fecha_registro: new Date().toISOString(), ...datos } })) as Row;
+  const row = (await sync(request, token, { accion: 'post', tabla: 'registros', cliente_id: HOTEL_SOL_ID, datos: { fecha_registro: new Date().toISOString(), ...datos } })) as Row;
+  await forgetAppCache(page);
+  return row;
 }
 
 /** Every blocking alert of the page, accepted, by its exact text. */
@@ -106,4 +122,14 @@ export async function goOffline(page: Page): Promise<void> {
 export async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
   await expect(page.getByText('Modo Offline')).toHaveCount(0);
+}
+
+/** Types a start-of-day control of a pool in its open panel: the demo's usual readings, with the free chlorine given. */
+export async function fillStartOfDayReadings(row: Locator, cloroLibre: string): Promise<void> {
+  await row.getByLabel(/Cloro libre/).fill(cloroLibre);
+  await row.getByLabel(/Cloro combinado/).fill('0,3');
+  await row.getByLabel(/^pH/).fill('7,4');
+  await row.getByLabel(/Turbidez/).fill('1');
+  await row.getByLabel(/Tiempo de recirculación/).fill('3,5');
+  await row.getByRole('switch', { name: /Transparencia/ }).click();
 }

@@ -23,9 +23,9 @@ function go(path: string, fixture: SessionFixture = { cache: readyClient() }) {
     path,
   );
 }
-/** Waits until the location probe shows a path matching the pattern (pages load lazily). */
+/** Waits until the location probe shows a path matching the pattern (pages load lazily; a cold first import of a large page takes a while). */
 const expectLocation = (pattern: string | RegExp) =>
-  waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(pattern));
+  waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(pattern), { timeout: 5000 });
 
 afterEach(() => vi.useRealTimers());
 

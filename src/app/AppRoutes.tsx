@@ -3,14 +3,16 @@ import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { ForgotPasswordPage, LoginPage } from '../core/auth-screens';
 import { todayIsoDate } from '../core/dates';
 import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
+import { importWhenOnline } from '../core/shell/importWhenOnline';
 import { RequireAuth, RequireModuleAccess } from '../core/shell/guards';
 import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
-const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
-const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
-const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
+const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
+const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
+const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
+const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -73,7 +75,7 @@ export function AppRoutes() {
           }
         >
           <Route index element={<RoleHomeRedirect />} />
-          <Route path="dashboard" element={page('Dashboard')} />
+          <Route path="dashboard" element={<DashboardSwitch />} />
           <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
           <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />

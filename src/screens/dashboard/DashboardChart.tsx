@@ -1,0 +1,54 @@
+import { lazy, Suspense } from 'react';
+import { importWhenOnline } from '../../core/shell/importWhenOnline';
+import type { ChartRow } from './dashboard-indicators';
+
+// the chart library is large: it loads with the chart, after the page (offline, once back online)
+const SevenDayChart = lazy(importWhenOnline(() => import('./SevenDayChart')));
+
+const SERIES: ReadonlyArray<[keyof Omit<ChartRow, 'label'>, string]> = [
+  ['piscinas', 'Piscinas'],
+  ['cocina', 'Cocinas'],
+  ['legionella', 'Legionella'],
+  ['global', 'Global'],
+];
+
+/** The seven-day chart, with its figures as a table for screen readers. */
+export function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
+  return (
+    <section aria-labelledby="grafico-semana" className="rounded-2xl bg-white p-5 shadow-sm">
+      <h2 id="grafico-semana" className="mb-1 text-lg font-semibold text-slate-900">
+        Cumplimiento de los últimos 7 días
+      </h2>
+      <p className="mb-3 text-sm text-slate-600">Tareas realizadas sobre programadas, por módulo y en total</p>
+      {/* fixed height, so nothing moves when the chart arrives; screen readers get the table below */}
+      <div className="h-72" aria-hidden="true" data-testid="grafico-7-dias">
+        <Suspense fallback={<div className="h-72 animate-pulse rounded-xl bg-slate-100" />}>
+          <SevenDayChart rows={rows} />
+        </Suspense>
+      </div>
+      <table className="sr-only">
+        <caption>Cumplimiento por día (%)</caption>
+        <thead>
+          <tr>
+            <th scope="col">Día</th>
+            {SERIES.map(([, name]) => (
+              <th key={name} scope="col">
+                {name}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <tr key={row.label}>
+              <th scope="row">{row.label}</th>
+              {SERIES.map(([key]) => (
+                <td key={key}>{row[key]}%</td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}

@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import { toIsoDate } from '../../core/dates';
+import { ALL_CLIENTS, useClientId } from '../../core/session';
+import { DASHBOARD_MODULES } from './dashboard-constants';
+import { computeDashboardIndicators } from './dashboard-indicators';
+import { hasNoActiveModule } from './dashboard-installations';
+import { DashboardChart } from './DashboardChart';
+import { DashboardTiles } from './DashboardTiles';
+import { KitchenReminders } from './KitchenReminders';
+import { ModuleDailyTasksCard } from './ModuleDailyTasksCard';
+import { NoModuleCard } from './NoModuleCard';
+import { useDashboardData } from './useDashboardData';
+
+/** "Panel de Control": what is due today and how well the client has kept up. Read-only. */
+export function DashboardPage() {
+  const clienteId = useClientId();
+  const { instalacionesLeidas, instalaciones, reads } = useDashboardData(clienteId);
+  // now and today are taken whenever a read changes
+  const { indicadores, hoy } = useMemo(() => {
+    const now = new Date();
+    return { indicadores: computeDashboardIndicators(reads, now), hoy: toIsoDate(now) };
+  }, [reads]);
+
+  if (instalacionesLeidas && clienteId !== ALL_CLIENTS && hasNoActiveModule(instalaciones)) return <NoModuleCard />;
+
+  const disponible = { piscinas: reads.facts.piscinasDisponible, cocina: reads.facts.cocinasDisponible, legionella: reads.facts.legionellaDisponible };
+  return (
+    <div className="mx-auto max-w-6xl space-y-6">
+      <header>
+        <h1 className="text-2xl font-bold text-slate-900">Panel de Control</h1>
+        <p className="text-slate-600">Resumen operativo de tu establecimiento</p>
+      </header>
+      <DashboardTiles indicadores={indicadores} />
+      <section aria-labelledby="tareas-diarias">
+        <h2 id="tareas-diarias" className="mb-3 text-lg font-semibold text-slate-900">
+          Tareas diarias
+        </h2>
+        <div className="grid gap-4 md:grid-cols-3">
+          {DASHBOARD_MODULES.map((m) => (
+            <ModuleDailyTasksCard key={m} modulo={m} disponible={disponible[m]} tareas={indicadores.tareasHoy[m]} hoy={hoy} />
+          ))}
+        </div>
+      </section>
+      <DashboardChart rows={indicadores.grafico} />
+      {reads.facts.cocinasDisponible && <KitchenReminders avisos={indicadores.recordatoriosCocina} />}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { DashboardSwitch } from './DashboardSwitch';
