@@ -108,7 +108,7 @@ export function NewIncidentPage() {
         )}
         <div>
           <label htmlFor="incidencia-concepto" className="mb-1 block text-sm font-medium text-slate-700">
-            Concepto <span className="text-red-500">*</span>
+            Concepto <span className="text-red-600">*</span>
           </label>
           <select
             id="incidencia-concepto"
@@ -127,7 +127,7 @@ export function NewIncidentPage() {
         </div>
         <div>
           <label htmlFor="incidencia-descripcion" className="mb-1 block text-sm font-medium text-slate-700">
-            Descripción <span className="text-red-500">*</span>
+            Descripción <span className="text-red-600">*</span>
           </label>
           <textarea
             id="incidencia-descripcion"

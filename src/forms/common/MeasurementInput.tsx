@@ -37,7 +37,7 @@ export function MeasurementInput({ label, value, onChange, onBlur, placeholder, 
           fuera ? 'border-amber-500 focus:ring-amber-300' : 'border-slate-300 focus:ring-primary-500'
         }`}
       />
-      <p id={`${id}-optimo`} className={`mt-1 flex items-center gap-1 text-xs ${fuera ? 'text-amber-600' : 'text-slate-500'}`}>
+      <p id={`${id}-optimo`} className={`mt-1 flex items-center gap-1 text-xs ${fuera ? 'text-amber-700' : 'text-slate-500'}`}>
         {optimoTexto}
         {fuera && (
           <>

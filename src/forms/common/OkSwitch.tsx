@@ -21,7 +21,7 @@ export function OkSwitch({ label, value, onChange }: Props) {
         <span
           className={`absolute top-0.5 flex h-6 w-6 items-center justify-center rounded-full bg-white shadow transition-all ${value ? 'left-[22px]' : 'left-0.5'}`}
         >
-          {value ? <Check size={14} className="text-emerald-600" aria-hidden="true" /> : <X size={14} className="text-slate-400" aria-hidden="true" />}
+          {value ? <Check size={14} className="text-emerald-700" aria-hidden="true" /> : <X size={14} className="text-slate-400" aria-hidden="true" />}
         </span>
       </button>
     </div>

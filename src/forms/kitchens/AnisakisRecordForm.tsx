@@ -42,7 +42,7 @@ function Field({ label, required = false, children, id }: { label: string; requi
   return (
     <div>
       <label htmlFor={id} className="mb-1 block text-sm font-medium text-slate-700">
-        {label} {required && <span className="text-red-500">*</span>}
+        {label} {required && <span className="text-red-600">*</span>}
       </label>
       {children}
     </div>
@@ -54,7 +54,7 @@ function LimitLine({ text, limit }: { text: string; limit: number }) {
   if (text === '') return null;
   const value = parseDecimalInput(text);
   return value !== null && value <= limit ? (
-    <p className="mt-1 text-xs text-emerald-600">✓ Dentro del rango óptimo</p>
+    <p className="mt-1 text-xs text-emerald-700">✓ Dentro del rango óptimo</p>
   ) : (
     <p className="mt-1 text-xs text-red-600">{`⚠ Alerta: valor superior a ${limit}ºC. Óptimo ≤ ${limit}ºC`}</p>
   );

@@ -30,7 +30,7 @@ export type GoodsReceptionFormProps = {
 const inputLook = 'w-full rounded-lg border border-slate-300 px-3 py-2 text-sm outline-none focus:ring-2 focus:ring-primary-500';
 const CHECK_OPTIONS = ['', 'Correcto', 'Incorrecto'] as const;
 
-const Required = () => <span className="text-red-500">*</span>;
+const Required = () => <span className="text-red-600">*</span>;
 
 function Labelled({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (

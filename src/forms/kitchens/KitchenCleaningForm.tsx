@@ -134,7 +134,7 @@ export function KitchenCleaningForm({
           <div className="space-y-4 border-t border-slate-200 bg-white p-4">
             <fieldset>
               <legend className="mb-2 text-sm font-medium text-slate-700">
-                Limpieza adecuada <span className="text-red-500">*</span>
+                Limpieza adecuada <span className="text-red-600">*</span>
               </legend>
               <div className="flex gap-6">
                 {([true, false] as const).map((option) => (

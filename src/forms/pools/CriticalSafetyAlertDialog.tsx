@@ -48,7 +48,6 @@ export function CriticalSafetyAlertDialog({ abierto, parametrosExcedidos, vasoNo
         </ul>
         <button
           type="button"
-          autoFocus
           onClick={onAceptar}
           className="w-full rounded-lg bg-red-600 px-4 py-3 text-sm font-bold text-white hover:bg-red-700"
         >

@@ -33,7 +33,7 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
   const warning = !danger && estado?.estado === 'alerta';
 
   if (soloLectura) {
-    const tone = danger ? 'text-red-600' : warning ? 'text-amber-600' : 'text-slate-900';
+    const tone = danger ? 'text-red-600' : warning ? 'text-amber-700' : 'text-slate-900';
     return (
       <div className="flex items-center justify-between gap-3 border-b border-slate-100 py-1.5 text-sm">
         <span className="text-slate-600">{field.label}</span>
@@ -42,11 +42,11 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
     );
   }
 
-  const required = field.obligatorio && !field.calculado ? <span className="text-red-500"> *</span> : null;
+  const required = field.obligatorio && !field.calculado ? <span className="text-red-600"> *</span> : null;
   const feedback = (
     <>
       {estado?.estado === 'alerta' && (
-        <p className="mt-1 flex items-center gap-1 text-xs text-amber-600">
+        <p className="mt-1 flex items-center gap-1 text-xs text-amber-700">
           <AlertTriangle size={12} aria-hidden="true" />
           Valor fuera de rango óptimo
         </p>
