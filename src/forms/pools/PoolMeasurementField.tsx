@@ -1,6 +1,7 @@
 import { AlertTriangle } from 'lucide-react';
 import { useId } from 'react';
 import type { FieldDefinition } from '../../model/catalog';
+import { SlideSwitch } from '../common';
 import { isYesNoField, type FieldState } from './vessel-control-rules';
 
 type Props = {
@@ -68,16 +69,7 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
             {field.label}
             {required}
           </span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={on}
-            aria-labelledby={id}
-            onClick={() => onChange(on ? 'N' : 'S')}
-            className={`relative h-6 w-11 shrink-0 rounded-full transition-colors ${on ? 'bg-emerald-500' : danger ? 'bg-red-200' : 'bg-slate-300'}`}
-          >
-            <span className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all ${on ? 'left-[22px]' : 'left-0.5'}`} />
-          </button>
+          <SlideSwitch checked={on} labelledBy={id} offClassName={danger ? 'bg-red-200' : 'bg-slate-300'} onToggle={() => onChange(on ? 'N' : 'S')} />
         </div>
         <p className="mt-1 text-xs text-slate-500">
           {on ? 'Sí' : 'No'}
