@@ -8,6 +8,7 @@ type Props = {
   disabled?: boolean;
   label?: string;
   labelledBy?: string;
+  describedBy?: string;
   size?: Size;
   /** The track's colour when off (on is always green). */
   offClassName?: string;
@@ -27,7 +28,7 @@ const TRACK: Record<Size, { track: string; knob: string; on: string }> = {
  * A sliding on/off switch. The button around the track is the target: on a touch screen it grows to
  * a finger's size while the track keeps its look.
  */
-export function SlideSwitch({ checked, onToggle, disabled, label, labelledBy, size = 'md', offClassName = 'bg-slate-300', trackClassName = '', knob }: Props) {
+export function SlideSwitch({ checked, onToggle, disabled, label, labelledBy, describedBy, size = 'md', offClassName = 'bg-slate-300', trackClassName = '', knob }: Props) {
   const look = TRACK[size];
   return (
     <button
@@ -36,6 +37,7 @@ export function SlideSwitch({ checked, onToggle, disabled, label, labelledBy, si
       aria-checked={checked}
       aria-label={label}
       aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
       disabled={disabled}
       onClick={onToggle}
       className="inline-flex shrink-0 items-center justify-center rounded-full disabled:cursor-not-allowed"

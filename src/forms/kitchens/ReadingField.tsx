@@ -28,7 +28,6 @@ export function ReadingField({ label, value, onChange, placeholder, caption, war
       placeholder={placeholder}
       optimoTexto={caption}
       fuera={warning !== null}
-      invalido={warning === 'fuera'}
       aviso={warning ? WARNING_TEXT[warning] : undefined}
     />
   );

@@ -31,6 +31,7 @@ function stepOf(field: FieldDefinition): string {
 export function PoolMeasurementField({ field, value, estado, mensaje, soloLectura, onChange }: Props) {
   const id = useId();
   const danger = estado?.estado === 'error' || !!mensaje;
+  // an empty required field shows red from the start, but is only invalid once a save refused it
   const warning = !danger && estado?.estado === 'alerta';
 
   if (soloLectura) {
@@ -43,17 +44,22 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
     );
   }
 
-  const required = field.obligatorio && !field.calculado ? <span className="text-red-600"> *</span> : null;
+  const isRequired = field.obligatorio && !field.calculado;
+  const required = isRequired ? <span className="text-red-600"> *</span> : null;
+  const hintId = `${id}-hint`;
+  const warningId = `${id}-aviso`;
+  const messageId = `${id}-mensaje`;
+  const describedBy = [field.optimo && hintId, estado?.estado === 'alerta' && warningId, mensaje && messageId].filter(Boolean).join(' ') || undefined;
   const feedback = (
     <>
       {estado?.estado === 'alerta' && (
-        <p className="mt-1 flex items-center gap-1 text-xs text-amber-700">
+        <p id={warningId} className="mt-1 flex items-center gap-1 text-xs text-amber-700">
           <AlertTriangle size={12} aria-hidden="true" />
           Valor fuera de rango óptimo
         </p>
       )}
       {mensaje && (
-        <p className="mt-1 text-xs text-red-600" role="alert">
+        <p id={messageId} className="mt-1 text-xs text-red-600" role="alert">
           {mensaje}
         </p>
       )}
@@ -69,9 +75,9 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
             {field.label}
             {required}
           </span>
-          <SlideSwitch checked={on} labelledBy={id} offClassName={danger ? 'bg-red-200' : 'bg-slate-300'} onToggle={() => onChange(on ? 'N' : 'S')} />
+          <SlideSwitch checked={on} labelledBy={id} describedBy={describedBy} offClassName={danger ? 'bg-red-200' : 'bg-slate-300'} onToggle={() => onChange(on ? 'N' : 'S')} />
         </div>
-        <p className="mt-1 text-xs text-slate-500">
+        <p id={hintId} className="mt-1 text-xs text-slate-500">
           {on ? 'Sí' : 'No'}
           {field.optimo ? ' · Óptimo: S' : ''}
         </p>
@@ -105,12 +111,14 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
           inputMode={field.tipo === 'number' ? 'decimal' : undefined}
           value={isEmpty(value) ? '' : String(value)}
           onChange={(e) => onChange(e.target.value)}
-          aria-invalid={danger}
+          aria-invalid={mensaje ? true : undefined}
+          aria-required={isRequired || undefined}
+          aria-describedby={describedBy}
           className={`w-full rounded-lg border px-3 py-2 text-sm outline-none focus:ring-2 focus:ring-primary-500 ${border}`}
         />
       )}
       {field.optimo && (
-        <p className="mt-1 text-xs text-slate-500">
+        <p id={hintId} className="mt-1 text-xs text-slate-500">
           Óptimo: {field.optimo.min} - {field.optimo.max}
           {field.unidad ? ` ${field.unidad}` : ''}
         </p>
