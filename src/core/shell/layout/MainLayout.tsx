@@ -2,6 +2,7 @@ import { LogOut, Menu, PanelLeftClose, PanelLeftOpen, X } from 'lucide-react';
 import { forwardRef, useRef, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { focusStatic } from '../../widgets/focusables';
+import { useFocusRescue } from '../../widgets/useFocusRescue';
 import { useAuth } from '../../session';
 import { OrganizationGate } from '../guards';
 import { OperarioBadge } from './OperarioBadge';
@@ -91,6 +92,8 @@ export function MainLayout() {
   const { pathname } = useLocation();
   const drawer = useRef<HTMLElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
+  const main = useRef<HTMLElement>(null);
+  useFocusRescue(main);
   const drawerOpen = isMobile && isMobileOpen;
   useDrawerFocus(drawerOpen, drawer, menuButton, closeMobile);
   useDocumentTitle(pageTitleOf(pathname));
@@ -120,7 +123,7 @@ export function MainLayout() {
             <HeaderBadges />
           </div>
         </header>
-        <main id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto outline-none">
+        <main ref={main} id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto outline-none">
           {/* room at the bottom for the floating sync pill */}
           <div className="mx-auto w-full max-w-7xl p-4 pb-[calc(5rem+env(safe-area-inset-bottom))] sm:p-6 sm:pb-20">
             <OrganizationGate />
