@@ -20,7 +20,12 @@ async function openVessel(page: Page, moment: RegExp, vessel: string): Promise<v
   await expect(vesselRow(page, vessel).getByLabel(/Cloro libre/)).toBeVisible();
 }
 
-export const openPoolForm: GateStep = ({ page }) => openVessel(page, /Control Diario - Inicio de la Jornada/, 'Piscina Exterior');
+/** The start-of-day form of a vessel without today's control, so that its inputs show. */
+export const openPoolForm: GateStep = async ({ page, request }) => {
+  await clearTodaysControls(page, request, PISCINA_EXTERIOR_ID, 'inicio');
+  await page.reload();
+  await openVessel(page, /Control Diario - Inicio de la Jornada/, 'Piscina Exterior');
+};
 
 export const openKitchenTemperatures: GateStep = async ({ page }) => {
   await openHubEntry(page, /^Cocina Principal/);
