@@ -44,29 +44,28 @@ export const openGeneralKitchenRegisters: GateStep = async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Registros generales' }).first()).toBeVisible();
 };
 
-/** Saves a peak-occupancy control with free chlorine above its optimum: the incident question opens. */
-export const openIncidentPrompt: GateStep = async ({ page, request }) => {
-  await clearTodaysControls(page, request, PISCINA_EXTERIOR_ID, 'maxima_concurrencia');
+/** Saves a peak-occupancy control of a vessel without one today, with the free chlorine given. */
+async function savePeakControl(context: StepContext, vesselId: string, vessel: string, cloroLibre: string): Promise<void> {
+  const { page, request } = context;
+  await clearTodaysControls(page, request, vesselId, 'maxima_concurrencia');
   await page.reload();
-  await openVessel(page, /Control Diario - Máxima Concurrencia/, 'Piscina Exterior');
-  const row = vesselRow(page, 'Piscina Exterior');
-  await row.getByLabel(/Cloro libre/).fill('3,1');
+  await openVessel(page, /Control Diario - Máxima Concurrencia/, vessel);
+  const row = vesselRow(page, vessel);
+  await row.getByLabel(/Cloro libre/).fill(cloroLibre);
   await row.getByLabel(/^pH/).fill('7,4');
   await row.getByRole('switch', { name: /Transparencia/ }).click();
   page.once('dialog', (dialog) => void dialog.accept());
   await row.getByRole('button', { name: 'Guardar este vaso' }).click();
-  await expect(page.getByRole('dialog', { name: 'Parámetros fuera de rango' })).toBeVisible();
+}
+
+/** Free chlorine above its optimum: the record is saved and the incident question opens. */
+export const openIncidentPrompt: GateStep = async (context) => {
+  await savePeakControl(context, PISCINA_EXTERIOR_ID, 'Piscina Exterior', '3,1');
+  await expect(context.page.getByRole('dialog', { name: 'Parámetros fuera de rango' })).toBeVisible();
 };
 
 /** A toxic free chlorine: the closure alert opens before anything is sent, so nothing is stored. */
-export const openCriticalAlert: GateStep = async ({ page, request }) => {
-  await clearTodaysControls(page, request, JACUZZI_ID, 'maxima_concurrencia');
-  await page.reload();
-  await openVessel(page, /Control Diario - Máxima Concurrencia/, 'Jacuzzi');
-  const row = vesselRow(page, 'Jacuzzi');
-  await row.getByLabel(/Cloro libre/).fill('5');
-  await row.getByLabel(/^pH/).fill('7,4');
-  await row.getByRole('switch', { name: /Transparencia/ }).click();
-  await row.getByRole('button', { name: 'Guardar este vaso' }).click();
-  await expect(page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' })).toBeVisible();
+export const openCriticalAlert: GateStep = async (context) => {
+  await savePeakControl(context, JACUZZI_ID, 'Jacuzzi', '5');
+  await expect(context.page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' })).toBeVisible();
 };
