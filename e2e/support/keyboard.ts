@@ -13,7 +13,7 @@ export const focusState = (page: Page): Promise<FocusState> =>
     const ring = style.boxShadow !== 'none';
     const box = el.getBoundingClientRect();
     const label = `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') || el.innerText || el.id).trim().slice(0, 40)}"`;
-    return { onBody: false, visible: (outline || ring || el.matches('h1, h2, h3, main')) && box.width > 0 && box.height > 0, label };
+    return { onBody: false, visible: (outline || ring) && box.width > 0 && box.height > 0, label };
   });
 
 /** Focus is on a control or heading and drawn. */

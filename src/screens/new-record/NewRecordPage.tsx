@@ -210,7 +210,7 @@ export function NewRecordPage() {
     <div className="space-y-6">
       <header className="flex flex-wrap items-center justify-between gap-3">
         <div>
-          <h2 ref={heading} className="text-xl font-semibold text-slate-900 outline-none">
+          <h2 ref={heading} className="text-xl font-semibold text-slate-900">
             {title}
           </h2>
           {view.kind === 'menu' && <p className="text-sm text-slate-500">Control diario de piscinas y cocinas</p>}

@@ -123,7 +123,7 @@ export function MainLayout() {
             <HeaderBadges />
           </div>
         </header>
-        <main ref={main} id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto outline-none">
+        <main ref={main} id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto">
           {/* room at the bottom for the floating sync pill */}
           <div className="mx-auto w-full max-w-7xl p-4 pb-[calc(5rem+env(safe-area-inset-bottom))] sm:p-6 sm:pb-20">
             <OrganizationGate />
