@@ -140,7 +140,7 @@ export function AnisakisRecordForm({ cocina, instalacionId, usuarioId, clienteId
         {congelado && (
           <div className="grid gap-3 sm:grid-cols-2">
             <Field label="Pescado" required id={id('pescado')}>
-              <input id={id('pescado')} className={inputLook} placeholder="Tipo de pescado" value={freezing.pescado} onChange={(e) => setF('pescado', e.target.value)} />
+              <input id={id('pescado')} aria-required="true" className={inputLook} placeholder="Tipo de pescado" value={freezing.pescado} onChange={(e) => setF('pescado', e.target.value)} />
             </Field>
             <Field label="Proveedor" id={id('proveedor')}>
               <input id={id('proveedor')} className={inputLook} placeholder="Proveedor" value={freezing.proveedor} onChange={(e) => setF('proveedor', e.target.value)} />
@@ -197,7 +197,7 @@ export function AnisakisRecordForm({ cocina, instalacionId, usuarioId, clienteId
           <>
             <div className="grid gap-3 sm:grid-cols-2">
               <Field label="Pescado a descongelar" required id={id('parent')}>
-                <select id={id('parent')} className={inputLook} value={thaw.parent_id} onChange={(e) => setT('parent_id', e.target.value)}>
+                <select id={id('parent')} aria-required="true" className={inputLook} value={thaw.parent_id} onChange={(e) => setT('parent_id', e.target.value)}>
                   <option value="">Seleccione el pescado</option>
                   {freezings.map((f) => (
                     <option key={f.id} value={f.id}>
