@@ -30,7 +30,7 @@ export function IconField({ id, label, icon, reveal, className = '', ...input }:
             type="button"
             onClick={reveal.onToggle}
             aria-label={reveal.visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-            className="absolute inset-y-0 right-2 flex items-center px-1 text-slate-400 hover:text-slate-600"
+            className="absolute inset-y-0 right-2 flex items-center px-1 text-slate-500 hover:text-slate-700"
           >
             {reveal.visible ? <EyeOff size={18} /> : <Eye size={18} />}
           </button>

@@ -81,9 +81,9 @@ export function LoginPage() {
   );
 
   const footer = (
-    <footer className="group mt-6 flex items-center justify-center gap-2 text-xs text-slate-400">
+    <footer className="group mt-6 flex items-center justify-center gap-2 text-xs text-slate-500">
       Powered by <MakerLogo size={20} />
-      <span className="text-slate-400 transition-colors duration-300 group-hover:text-[#FF6B00]">Brevantix</span>
+      <span className="text-slate-500 transition-colors duration-300 group-hover:text-[#FF6B00]">Brevantix</span>
     </footer>
   );
 

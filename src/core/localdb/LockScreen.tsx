@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useModalFocus } from '../widgets/useModalFocus';
 import { Fingerprint, Lock, ShieldAlert } from 'lucide-react';
 import { useDatabase } from './useDatabase';
 
@@ -8,6 +10,9 @@ export function LockScreen() {
   const [failed, setFailed] = useState(false);
   // A ref, not state: two presses within one render must still start a single check.
   const running = useRef(false);
+  // the whole screen is the dialog; with no way out but unlocking, Escape does nothing
+  const screen = useRef<HTMLDivElement>(null);
+  useModalFocus(screen, screen);
 
   const onUnlock = async () => {
     if (running.current) return;
@@ -22,8 +27,9 @@ export function LockScreen() {
     }
   };
 
-  return (
+  return createPortal(
     <div
+      ref={screen}
       role="dialog"
       aria-modal="true"
       aria-labelledby="lock-screen-title"
@@ -46,6 +52,7 @@ export function LockScreen() {
         {checking ? 'Verificando…' : 'Desbloquear'}
       </button>
       <p className="mt-6 max-w-xs text-xs text-slate-400">Usa tu huella dactilar, reconocimiento facial o el PIN del dispositivo.</p>
-    </div>
+    </div>,
+    document.body,
   );
 }

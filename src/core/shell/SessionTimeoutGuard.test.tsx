@@ -139,6 +139,15 @@ describe('SessionTimeoutGuard', () => {
     expect(warning()).toBeInTheDocument();
   });
 
+  it('Escape, like any key, hides the warning', async () => {
+    renderGuard();
+    await advance(10 * MIN);
+    expect(screen.getByRole('button', { name: 'Mantener sesión' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    await advance(500);
+    expect(warning()).not.toBeInTheDocument();
+  });
+
   it('still ends on the timeout notice when signing out fails', async () => {
     renderGuard({ signOut: async () => Promise.reject(new Error('identity down')) });
     await advance(15 * MIN);

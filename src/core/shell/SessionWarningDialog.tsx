@@ -12,7 +12,7 @@ export function SessionWarningDialog({ onKeepSession }: Props) {
       overlayClassName="z-[90] bg-slate-900/60 backdrop-blur-sm"
       className="max-w-sm p-6 text-center"
     >
-      <div className="mx-auto mb-4 flex h-14 w-14 items-center justify-center rounded-full bg-amber-100 text-amber-600">
+      <div className="mx-auto mb-4 flex h-14 w-14 items-center justify-center rounded-full bg-amber-100 text-amber-700">
         <Clock size={28} aria-hidden="true" />
       </div>
       <h2 id="session-warning-title" className="text-lg font-semibold text-slate-900">
@@ -24,7 +24,6 @@ export function SessionWarningDialog({ onKeepSession }: Props) {
       </p>
       <button
         type="button"
-        autoFocus
         onClick={onKeepSession}
         className="w-full rounded-lg bg-primary-600 px-4 py-2 text-sm font-semibold text-white hover:bg-primary-700"
       >

@@ -4,3 +4,6 @@ export { CalendarIcon } from './CalendarIcon';
 export { parseIsoDate, clampDay } from './day-text';
 export { parseTimeInput, HOUR_OPTIONS, MINUTE_OPTIONS } from './time-text';
 export { ModalDialog } from './ModalDialog';
+export { useFocusOnChange } from './useFocusOnChange';
+export { useFocusRescue } from './useFocusRescue';
+export { focusHeading } from './focusables';

@@ -19,6 +19,7 @@ import {
 } from './new-incident-form';
 
 const REGISTER_PATH = '/incidencias';
+const ERROR_ID = 'incidencia-error';
 const FIELD = 'w-full rounded-lg border border-slate-300 px-3 py-2 text-sm outline-none focus:ring-2 focus:ring-primary-500';
 
 function BackToRegister() {
@@ -46,6 +47,7 @@ export function NewIncidentPage() {
 
   const [form, setForm] = useState<NewIncidentForm>(EMPTY_NEW_INCIDENT);
   const [error, setError] = useState<string | null>(null);
+  const [attempted, setAttempted] = useState(false);
 
   // the proposal fills concept and description when it opens, and again when either changes
   const prefillKey = JSON.stringify([proposal?.concepto ?? '', proposal?.descripcion ?? '']);
@@ -82,6 +84,7 @@ export function NewIncidentPage() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    setAttempted(true);
     setError(null);
     const problem = newIncidentError(form, firma);
     if (problem) {
@@ -90,6 +93,10 @@ export function NewIncidentPage() {
     }
     create.mutate(newIncidentDatos(form, firma, proposal));
   };
+
+  // a required field is invalid only once a save attempt found it empty
+  const missingState = (missing: boolean) =>
+    attempted && missing ? { 'aria-invalid': true, 'aria-describedby': error ? ERROR_ID : undefined } : {};
 
   const setMeasures = (medidas_correctoras: string) =>
     setForm((prev) => ({ ...prev, medidas_correctoras, solucionado: medidas_correctoras.trim() ? prev.solucionado : false }));
@@ -102,17 +109,19 @@ export function NewIncidentPage() {
 
       <form onSubmit={submit} className="space-y-4 rounded-2xl bg-white p-6 shadow-sm">
         {error && (
-          <p role="alert" className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
+          <p id={ERROR_ID} role="alert" className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
             {error}
           </p>
         )}
         <div>
           <label htmlFor="incidencia-concepto" className="mb-1 block text-sm font-medium text-slate-700">
-            Concepto <span className="text-red-500">*</span>
+            Concepto <span className="text-red-600">*</span>
           </label>
           <select
             id="incidencia-concepto"
             required
+            {...missingState(!form.concepto)}
+            onInvalid={() => setAttempted(true)}
             value={form.concepto}
             onChange={(e) => setForm((prev) => ({ ...prev, concepto: e.target.value }))}
             className={FIELD}
@@ -127,11 +136,13 @@ export function NewIncidentPage() {
         </div>
         <div>
           <label htmlFor="incidencia-descripcion" className="mb-1 block text-sm font-medium text-slate-700">
-            Descripción <span className="text-red-500">*</span>
+            Descripción <span className="text-red-600">*</span>
           </label>
           <textarea
             id="incidencia-descripcion"
             required
+            {...missingState(!form.descripcion.trim())}
+            onInvalid={() => setAttempted(true)}
             rows={8}
             placeholder="Describa la incidencia..."
             value={form.descripcion}

@@ -7,7 +7,7 @@ export function YesNoChoice({ label, value, onChange, required = false }: Props)
   return (
     <fieldset>
       <legend className="mb-2 text-sm font-medium text-slate-700">
-        {label} {required && <span className="text-red-500">*</span>}
+        {label} {required && <span className="text-red-600">*</span>}
       </legend>
       <div className="flex gap-2">
         <button type="button" aria-pressed={value === true} onClick={() => onChange(true)} className={`flex-1 rounded-lg px-4 py-2 text-sm font-semibold ${look(value === true)}`}>

@@ -3,7 +3,7 @@ type Props = { label: string; value?: boolean; onChange: (next: boolean) => void
 /** A question answered by sliding between "No" and "Sí"; no value reads as "No". */
 export function YesNoToggleRow({ label, value, onChange, disabled = false }: Props) {
   const on = value === true;
-  const word = (active: boolean) => (active ? 'font-bold text-slate-900' : 'text-slate-400');
+  const word = (active: boolean) => (active ? 'font-bold text-slate-900' : 'text-slate-500');
   return (
     <div className="flex items-center justify-between gap-4 py-1">
       <span className="text-sm text-slate-700">{label}</span>

@@ -7,6 +7,8 @@ export { fieldUnit } from './fieldUnit';
 export { ReportedSaveError, isReportedSaveError, saveFailureMessage } from './ReportedSaveError';
 export { SectionStatusCard } from './SectionStatusCard';
 export { OkSwitch } from './OkSwitch';
+export { SlideSwitch } from './SlideSwitch';
+export { StatusTag, statusText } from './StatusTag';
 export { MeasurementInput } from './MeasurementInput';
 export { YesNoToggleRow } from './YesNoToggleRow';
 export { YesNoChoice } from './YesNoChoice';

@@ -14,13 +14,14 @@ describe('SectionStatusCard', () => {
   });
 
   it.each([
-    ['optimo', 'optimo'],
-    ['fuera_rango', 'fuera_rango'],
-    ['otro', 'ninguno'],
-  ])('state %s is drawn as %s', (estado, look) => {
+    ['optimo', 'optimo', 'guardado'],
+    ['fuera_rango', 'fuera_rango', 'fuera de rango'],
+    ['otro', 'ninguno', 'pendiente'],
+  ])('state %s is drawn as %s and told as "%s"', (estado, look, words) => {
     render(<SectionStatusCard titulo="Cámaras" abierto={false} onToggle={() => undefined} estado={estado as 'optimo'} />);
-    const card = screen.getByRole('button', { name: 'Cámaras' }).closest('section');
-    expect(card?.className).toContain(look === 'optimo' ? 'emerald' : look === 'fuera_rango' ? 'amber' : 'slate');
+    const button = screen.getByRole('button', { name: 'Cámaras' });
+    expect(button.closest('section')?.className).toContain(look === 'optimo' ? 'emerald' : look === 'fuera_rango' ? 'amber' : 'slate');
+    expect(button).toHaveAccessibleDescription(words);
   });
 
   it('shows its body only while open and leaves opening to the parent', async () => {
@@ -67,6 +68,16 @@ describe('MeasurementInput', () => {
   ])('with fuera=%s shows the warning: %s', (fuera, shown) => {
     render(<MeasurementInput label="Temperatura" value="abc" onChange={() => undefined} optimoTexto="Óptimo: 50 °C" fuera={fuera} />);
     expect(screen.queryByText('Fuera del rango óptimo') !== null).toBe(shown);
+  });
+
+  it('describes its input by the optimum and the warning, and marks it invalid only when told so', () => {
+    const { rerender } = render(<MeasurementInput label="Temperatura" value="40" onChange={() => undefined} optimoTexto="Óptimo: 50 °C" fuera required />);
+    const input = screen.getByLabelText('Temperatura');
+    expect(input).toHaveAccessibleDescription(/Óptimo: 50 °C ?Fuera del rango óptimo/);
+    expect(input).toHaveAttribute('aria-required', 'true');
+    expect(input).not.toHaveAttribute('aria-invalid');
+    rerender(<MeasurementInput label="Temperatura" value="x" onChange={() => undefined} optimoTexto="Óptimo: 50 °C" invalido />);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
   });
 });
 

@@ -17,6 +17,16 @@ describe('OpenIncidentPromptDialog', () => {
     expect(screen.getByRole('dialog', { name: title })).toHaveTextContent('Podrá verla en el informe de Legionella.');
   });
 
+  it('Escape answers "No"', async () => {
+    const onRechazar = vi.fn();
+    const onConfirmar = vi.fn();
+    renderWithSession(<OpenIncidentPromptDialog abierto onConfirmar={onConfirmar} onRechazar={onRechazar} />);
+    expect(screen.getByRole('button', { name: 'Sí, abrir incidencia' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(onRechazar).toHaveBeenCalledTimes(1);
+    expect(onConfirmar).not.toHaveBeenCalled();
+  });
+
   it('shows nothing while closed', () => {
     renderWithSession(<OpenIncidentPromptDialog abierto={false} onConfirmar={() => undefined} onRechazar={() => undefined} />);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

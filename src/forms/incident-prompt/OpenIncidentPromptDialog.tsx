@@ -13,9 +13,9 @@ export function OpenIncidentPromptDialog({ abierto, concepto, onConfirmar, onRec
   if (!abierto) return null;
   const titulo = concepto === 'legionella' ? 'Valores fuera de rango (Legionella)' : 'Parámetros fuera de rango';
   return (
-    <ModalDialog labelledBy="incident-prompt-title" describedBy="incident-prompt-text" className="max-w-md p-6">
+    <ModalDialog labelledBy="incident-prompt-title" describedBy="incident-prompt-text" onEscape={onRechazar} className="max-w-md p-6">
       <div className="mb-4 flex items-center gap-3">
-        <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-amber-100 text-amber-600">
+        <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-amber-100 text-amber-700">
           <AlertTriangle size={24} aria-hidden="true" />
         </span>
         <h2 id="incident-prompt-title" className="text-lg font-semibold text-slate-900">
@@ -27,7 +27,7 @@ export function OpenIncidentPromptDialog({ abierto, concepto, onConfirmar, onRec
         registro? Podrá verla en el informe de Legionella.
       </p>
       <div className="flex flex-col gap-2 sm:flex-row-reverse">
-        <button type="button" onClick={onConfirmar} className="flex-1 rounded-lg bg-amber-500 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-600">
+        <button type="button" onClick={onConfirmar} className="flex-1 rounded-lg bg-amber-700 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-800">
           Sí, abrir incidencia
         </button>
         <button type="button" onClick={onRechazar} className="flex-1 rounded-lg bg-slate-100 px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-200">

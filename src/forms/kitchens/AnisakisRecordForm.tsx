@@ -42,7 +42,7 @@ function Field({ label, required = false, children, id }: { label: string; requi
   return (
     <div>
       <label htmlFor={id} className="mb-1 block text-sm font-medium text-slate-700">
-        {label} {required && <span className="text-red-500">*</span>}
+        {label} {required && <span className="text-red-600">*</span>}
       </label>
       {children}
     </div>
@@ -54,7 +54,7 @@ function LimitLine({ text, limit }: { text: string; limit: number }) {
   if (text === '') return null;
   const value = parseDecimalInput(text);
   return value !== null && value <= limit ? (
-    <p className="mt-1 text-xs text-emerald-600">✓ Dentro del rango óptimo</p>
+    <p className="mt-1 text-xs text-emerald-700">✓ Dentro del rango óptimo</p>
   ) : (
     <p className="mt-1 text-xs text-red-600">{`⚠ Alerta: valor superior a ${limit}ºC. Óptimo ≤ ${limit}ºC`}</p>
   );
@@ -140,7 +140,7 @@ export function AnisakisRecordForm({ cocina, instalacionId, usuarioId, clienteId
         {congelado && (
           <div className="grid gap-3 sm:grid-cols-2">
             <Field label="Pescado" required id={id('pescado')}>
-              <input id={id('pescado')} className={inputLook} placeholder="Tipo de pescado" value={freezing.pescado} onChange={(e) => setF('pescado', e.target.value)} />
+              <input id={id('pescado')} aria-required="true" className={inputLook} placeholder="Tipo de pescado" value={freezing.pescado} onChange={(e) => setF('pescado', e.target.value)} />
             </Field>
             <Field label="Proveedor" id={id('proveedor')}>
               <input id={id('proveedor')} className={inputLook} placeholder="Proveedor" value={freezing.proveedor} onChange={(e) => setF('proveedor', e.target.value)} />
@@ -197,7 +197,7 @@ export function AnisakisRecordForm({ cocina, instalacionId, usuarioId, clienteId
           <>
             <div className="grid gap-3 sm:grid-cols-2">
               <Field label="Pescado a descongelar" required id={id('parent')}>
-                <select id={id('parent')} className={inputLook} value={thaw.parent_id} onChange={(e) => setT('parent_id', e.target.value)}>
+                <select id={id('parent')} aria-required="true" className={inputLook} value={thaw.parent_id} onChange={(e) => setT('parent_id', e.target.value)}>
                   <option value="">Seleccione el pescado</option>
                   {freezings.map((f) => (
                     <option key={f.id} value={f.id}>

@@ -69,7 +69,7 @@ export function CleaningSupervisionForm<R extends CleaningRow>({
       <fieldset>
         <legend className="mb-2 text-sm font-medium text-slate-700">
           {member.question}
-          <span className="text-red-500">*</span>
+          <span className="text-red-600">*</span>
         </legend>
         <div className="flex gap-6">
           {([true, false] as const).map((option) => (

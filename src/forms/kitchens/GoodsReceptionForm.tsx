@@ -30,7 +30,7 @@ export type GoodsReceptionFormProps = {
 const inputLook = 'w-full rounded-lg border border-slate-300 px-3 py-2 text-sm outline-none focus:ring-2 focus:ring-primary-500';
 const CHECK_OPTIONS = ['', 'Correcto', 'Incorrecto'] as const;
 
-const Required = () => <span className="text-red-500">*</span>;
+const Required = () => <span className="text-red-600">*</span>;
 
 function Labelled({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (
@@ -105,13 +105,13 @@ export function GoodsReceptionForm({ instalacionId, usuarioId, clienteId, onSave
       {received && (
         <div className="grid gap-3 sm:grid-cols-2">
           <Labelled id={id('producto')} label="Producto ">
-            <input id={id('producto')} className={inputLook} placeholder="Descripción del producto" value={values.producto} onChange={(e) => change('producto', e.target.value)} />
+            <input id={id('producto')} aria-required="true" className={inputLook} placeholder="Descripción del producto" value={values.producto} onChange={(e) => change('producto', e.target.value)} />
           </Labelled>
           <Labelled id={id('proveedor')} label="Proveedor ">
-            <input id={id('proveedor')} className={inputLook} placeholder="Nombre del proveedor" value={values.proveedor} onChange={(e) => change('proveedor', e.target.value)} />
+            <input id={id('proveedor')} aria-required="true" className={inputLook} placeholder="Nombre del proveedor" value={values.proveedor} onChange={(e) => change('proveedor', e.target.value)} />
           </Labelled>
           <Labelled id={id('albaran')} label="Nº Albarán ">
-            <input id={id('albaran')} className={inputLook} placeholder="Número de albarán" value={values.num_albaran} onChange={(e) => change('num_albaran', e.target.value)} />
+            <input id={id('albaran')} aria-required="true" className={inputLook} placeholder="Número de albarán" value={values.num_albaran} onChange={(e) => change('num_albaran', e.target.value)} />
           </Labelled>
           <Labelled id={id('envase')} label="Estado envase / etiqueta ">
             <CheckSelect id={id('envase')} value={values.estado_envase_etiqueta} onChange={(v) => change('estado_envase_etiqueta', v)} />
@@ -122,6 +122,7 @@ export function GoodsReceptionForm({ instalacionId, usuarioId, clienteId, onSave
           <Labelled id={id('tipo')} label="Tipo de producto ">
             <select
               id={id('tipo')}
+              aria-required="true"
               className={inputLook}
               value={values.tipo_producto}
               onChange={(e) => change('tipo_producto', e.target.value as GoodsReceptionFormValues['tipo_producto'])}
@@ -146,6 +147,7 @@ export function GoodsReceptionForm({ instalacionId, usuarioId, clienteId, onSave
               placeholder={`Ej: ${values.tipo_producto === 'Congelado' ? '-18' : '4'}`}
               caption={limit.texto}
               warning={warns ? 'fuera' : null}
+              required
             />
           )}
         </div>
@@ -168,7 +170,7 @@ type CheckValue = GoodsReceptionFormValues['estado_envase_etiqueta'];
 /** One of the reception's "Correcto"/"Incorrecto" checks. */
 function CheckSelect({ id, value, onChange }: { id: string; value: CheckValue; onChange: (value: CheckValue) => void }) {
   return (
-    <select id={id} className={inputLook} value={value} onChange={(e) => onChange(e.target.value as CheckValue)}>
+    <select id={id} aria-required="true" className={inputLook} value={value} onChange={(e) => onChange(e.target.value as CheckValue)}>
       {CHECK_OPTIONS.map((o) => (
         <option key={o} value={o}>
           {o || 'Seleccionar...'}

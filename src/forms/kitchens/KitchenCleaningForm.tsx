@@ -12,6 +12,7 @@ import {
 } from '../../model/kitchens';
 import type { RecordPayload } from '../common/record-payload';
 import { saveFailureMessage } from '../common/ReportedSaveError';
+import { StatusTag } from '../common/StatusTag';
 import { YesNoToggleRow } from '../common/YesNoToggleRow';
 import { FormMessage } from './FormMessage';
 import {
@@ -124,17 +125,19 @@ export function KitchenCleaningForm({
         <button
           type="button"
           aria-expanded={open}
+          aria-describedby={`${key}-estado`}
           onClick={() => setOpenKey(open ? null : key)}
           className="flex w-full items-center justify-between gap-3 px-4 py-3 text-left"
         >
           <span className="font-semibold text-slate-800">{label}</span>
           {open ? <ChevronUp size={18} aria-hidden="true" /> : <ChevronDown size={18} aria-hidden="true" />}
         </button>
+        <StatusTag id={`${key}-estado`} estado={status} />
         {open && (
           <div className="space-y-4 border-t border-slate-200 bg-white p-4">
             <fieldset>
               <legend className="mb-2 text-sm font-medium text-slate-700">
-                Limpieza adecuada <span className="text-red-500">*</span>
+                Limpieza adecuada <span className="text-red-600">*</span>
               </legend>
               <div className="flex gap-6">
                 {([true, false] as const).map((option) => (
@@ -201,12 +204,14 @@ export function KitchenCleaningForm({
             <button
               type="button"
               aria-expanded={open}
+              aria-describedby={`${tipo}-estado`}
               onClick={() => setOpenGroups((prev) => ({ ...prev, [tipo]: !open }))}
               className="flex w-full items-center justify-between gap-3 px-4 py-3 text-left"
             >
               <span className="font-semibold text-slate-800">{title}</span>
               {open ? <ChevronDown size={18} aria-hidden="true" /> : <ChevronRight size={18} aria-hidden="true" />}
             </button>
+            <StatusTag id={`${tipo}-estado`} estado={status} />
             {open && <div className="space-y-3 border-t border-slate-200 bg-white p-3">{members.map(card)}</div>}
           </section>
         );

@@ -110,9 +110,9 @@ function DetailField({ field, values, fryers, onChange }: FieldProps) {
       return (
         <div>
           <label htmlFor={id} className="mb-1 block text-sm font-medium text-slate-700">
-            {field.label} <span className="text-red-500">*</span>
+            {field.label} <span className="text-red-600">*</span>
           </label>
-          <select id={id} className={inputLook} value={text} onChange={(e) => onChange(field.key, e.target.value)}>
+          <select id={id} aria-required="true" className={inputLook} value={text} onChange={(e) => onChange(field.key, e.target.value)}>
             <option value="">Seleccione la freidora</option>
             {fryers.map((f) => (
               <option key={f.id} value={f.id}>

@@ -29,7 +29,8 @@ describe('KitchenTemperatureForm', () => {
     expect(screen.getByText('Zona de precaución', { exact: false })).toBeInTheDocument();
     await user.type(inputs[0], ',1');
     expect(screen.getByText('Valor fuera del rango óptimo', { exact: false })).toBeInTheDocument();
-    expect(inputs[0]).toHaveAttribute('aria-invalid', 'true');
+    expect(inputs[0]).toHaveAccessibleDescription(/Valor fuera del rango óptimo/);
+    expect(inputs[0]).not.toHaveAttribute('aria-invalid');
     expect(screen.getAllByText('Óptimo: 0 - 8 °C')).toHaveLength(1);
   });
 

@@ -49,7 +49,7 @@ export function KitchenTemperatureForm({ cocina, equipos, form, onFormChange, so
             key={field.formKey}
             label={
               <>
-                {field.label} <span className="text-slate-400">(°C)</span>
+                {field.label} <span className="text-slate-500">(°C)</span>
               </>
             }
             value={text}

@@ -16,10 +16,11 @@ type Props = {
   /** The optimum under the field. */
   caption?: string;
   warning?: ReadingWarning;
+  required?: boolean;
 };
 
 /** A kitchen reading: amber, with the warning after its caption, when the parent judges it so. */
-export function ReadingField({ label, value, onChange, placeholder, caption, warning = null }: Props) {
+export function ReadingField({ label, value, onChange, placeholder, caption, warning = null, required = false }: Props) {
   return (
     <MeasurementInput
       label={label}
@@ -28,8 +29,8 @@ export function ReadingField({ label, value, onChange, placeholder, caption, war
       placeholder={placeholder}
       optimoTexto={caption}
       fuera={warning !== null}
-      invalido={warning === 'fuera'}
       aviso={warning ? WARNING_TEXT[warning] : undefined}
+      required={required}
     />
   );
 }

@@ -1,3 +1,5 @@
+import { SlideSwitch } from '../common';
+
 type Props = { numero: number; value: boolean; descalcificada: boolean; onChange: (next: boolean) => void };
 
 /** A room of the descaling grid: green when switched on now or already descaled this semester. */
@@ -6,16 +8,7 @@ export function RoomDescalingToggle({ numero, value, descalcificada, onChange }:
   return (
     <div className={`flex flex-col items-center gap-1 rounded-lg border p-2 ${green ? 'border-emerald-400 bg-emerald-50' : 'border-slate-200 bg-white'}`}>
       <span className="text-sm font-bold text-slate-800">{numero}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-label={`Habitación ${numero} ${value ? 'desincrustada' : 'sin desincrustar'}`}
-        onClick={() => onChange(!value)}
-        className={`relative h-5 w-9 rounded-full transition-colors ${value ? 'bg-emerald-500' : 'bg-slate-300'}`}
-      >
-        <span className={`absolute top-0.5 h-4 w-4 rounded-full bg-white shadow transition-all ${value ? 'left-[18px]' : 'left-0.5'}`} />
-      </button>
+      <SlideSwitch checked={value} label={`Habitación ${numero} ${value ? 'desincrustada' : 'sin desincrustar'}`} size="sm" onToggle={() => onChange(!value)} />
       <span className="text-xs text-slate-500">{value ? 'Desincrustada' : descalcificada ? 'OK período' : '-'}</span>
     </div>
   );

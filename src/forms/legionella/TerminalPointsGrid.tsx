@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, Check } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { useClientId } from '../../core/session';
+import { StatusTag } from '../common/StatusTag';
 import { OpenIncidentPromptDialog, useIncidentPrompt, type IncidentProposal } from '../incident-prompt';
 import { seasonStartDate, useTerminalPointRecords, type Floor, type StoredLegionellaConfig } from '../../model/legionella';
 import type { Season } from '../../model/season';
@@ -39,19 +40,24 @@ const LEGEND: ReadonlyArray<[TerminalPointState, string]> = [
 
 function Tile({ tile, onOpen }: { tile: TerminalPointTile; onOpen: () => void }) {
   const text = tile.kind === 'habitacion' ? String(tile.numero) : tile.nombre;
+  const statusId = useId();
   return (
-    <button
-      type="button"
-      onClick={onOpen}
-      title={tile.nombre}
-      aria-label={tile.nombre}
-      data-estado={tile.estado}
-      className={`flex aspect-square min-h-11 flex-col items-center justify-center gap-0.5 overflow-hidden rounded-lg border-2 p-1 text-xs font-semibold ${TILE_LOOKS[tile.estado]}`}
-    >
-      <span className="w-full truncate text-center">{text}</span>
-      {tile.estado === 'ok' && <Check size={14} aria-hidden="true" />}
-      {tile.estado === 'fuera_rango' && <AlertTriangle size={14} aria-hidden="true" />}
-    </button>
+    <>
+      <button
+        type="button"
+        onClick={onOpen}
+        title={tile.nombre}
+        aria-label={tile.nombre}
+        aria-describedby={statusId}
+        data-estado={tile.estado}
+        className={`flex aspect-square min-h-11 flex-col items-center justify-center gap-0.5 overflow-hidden rounded-lg border-2 p-1 text-xs font-semibold ${TILE_LOOKS[tile.estado]}`}
+      >
+        <span className="w-full truncate text-center">{text}</span>
+        {tile.estado === 'ok' && <Check size={14} aria-hidden="true" />}
+        {tile.estado === 'fuera_rango' && <AlertTriangle size={14} aria-hidden="true" />}
+      </button>
+      <StatusTag id={statusId} estado={tile.estado} />
+    </>
   );
 }
 

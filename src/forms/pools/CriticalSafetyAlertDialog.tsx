@@ -23,7 +23,7 @@ export function CriticalSafetyAlertDialog({ abierto, parametrosExcedidos, vasoNo
       overlayClassName="z-[95] bg-slate-950/70"
       className="max-w-lg overflow-hidden shadow-2xl"
     >
-      <div className="flex items-center gap-3 bg-red-600 px-6 py-4 text-white">
+      <div className="flex items-center gap-3 bg-red-700 px-6 py-4 text-white">
         <AlertOctagon size={32} aria-hidden="true" className="shrink-0" />
         <div>
           <h2 id="critical-alert-title" className="text-lg font-bold">
@@ -48,7 +48,6 @@ export function CriticalSafetyAlertDialog({ abierto, parametrosExcedidos, vasoNo
         </ul>
         <button
           type="button"
-          autoFocus
           onClick={onAceptar}
           className="w-full rounded-lg bg-red-600 px-4 py-3 text-sm font-bold text-white hover:bg-red-700"
         >

@@ -5,6 +5,7 @@ import type { RecordRow, Vessel } from '../../core/types';
 import { findVesselMomentRecord, vesselMomentStatus, type DailyControlMomentConfig, type VesselMomentStatus } from '../../model/pools';
 import type { VesselControlPayload } from '../common/record-payload';
 import { isReportedSaveError } from '../common/ReportedSaveError';
+import { StatusTag } from '../common/StatusTag';
 import { CriticalSafetyAlertDialog } from './CriticalSafetyAlertDialog';
 import { getCriticalPoolParameters, type CriticalParameter } from './getCriticalPoolParameters';
 import { buildVesselControlPayload, parseVesselValues, validateVesselValues, vesselRawValues, type RawValues } from './vessel-control-rules';
@@ -150,12 +151,14 @@ export function PoolDailyControlForm({
             <button
               type="button"
               aria-expanded={abierto}
+              aria-describedby={`${v.id}-estado`}
               onClick={() => setAbiertos((prev) => ({ ...prev, [v.id]: !abierto }))}
               className="flex w-full items-center justify-between gap-3 px-4 py-3 text-left"
             >
               <span className="truncate font-semibold text-slate-800">{v.nombre}</span>
               {abierto ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
             </button>
+            <StatusTag id={`${v.id}-estado`} estado={status} />
             {abierto && (
               <div className="space-y-4 border-t border-slate-200 bg-white p-4">
                 <VesselMeasurementList

@@ -1,6 +1,7 @@
 import { AlertTriangle } from 'lucide-react';
 import { useId } from 'react';
 import type { FieldDefinition } from '../../model/catalog';
+import { SlideSwitch } from '../common';
 import { isYesNoField, type FieldState } from './vessel-control-rules';
 
 type Props = {
@@ -30,10 +31,11 @@ function stepOf(field: FieldDefinition): string {
 export function PoolMeasurementField({ field, value, estado, mensaje, soloLectura, onChange }: Props) {
   const id = useId();
   const danger = estado?.estado === 'error' || !!mensaje;
+  // an empty required field shows red from the start, but is only invalid once a save refused it
   const warning = !danger && estado?.estado === 'alerta';
 
   if (soloLectura) {
-    const tone = danger ? 'text-red-600' : warning ? 'text-amber-600' : 'text-slate-900';
+    const tone = danger ? 'text-red-600' : warning ? 'text-amber-700' : 'text-slate-900';
     return (
       <div className="flex items-center justify-between gap-3 border-b border-slate-100 py-1.5 text-sm">
         <span className="text-slate-600">{field.label}</span>
@@ -42,17 +44,22 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
     );
   }
 
-  const required = field.obligatorio && !field.calculado ? <span className="text-red-500"> *</span> : null;
+  const isRequired = field.obligatorio && !field.calculado;
+  const required = isRequired ? <span className="text-red-600"> *</span> : null;
+  const hintId = `${id}-hint`;
+  const warningId = `${id}-aviso`;
+  const messageId = `${id}-mensaje`;
+  const describedBy = [field.optimo && hintId, estado?.estado === 'alerta' && warningId, mensaje && messageId].filter(Boolean).join(' ') || undefined;
   const feedback = (
     <>
       {estado?.estado === 'alerta' && (
-        <p className="mt-1 flex items-center gap-1 text-xs text-amber-600">
+        <p id={warningId} className="mt-1 flex items-center gap-1 text-xs text-amber-700">
           <AlertTriangle size={12} aria-hidden="true" />
           Valor fuera de rango óptimo
         </p>
       )}
       {mensaje && (
-        <p className="mt-1 text-xs text-red-600" role="alert">
+        <p id={messageId} className="mt-1 text-xs text-red-600" role="alert">
           {mensaje}
         </p>
       )}
@@ -68,18 +75,9 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
             {field.label}
             {required}
           </span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={on}
-            aria-labelledby={id}
-            onClick={() => onChange(on ? 'N' : 'S')}
-            className={`relative h-6 w-11 shrink-0 rounded-full transition-colors ${on ? 'bg-emerald-500' : danger ? 'bg-red-200' : 'bg-slate-300'}`}
-          >
-            <span className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all ${on ? 'left-[22px]' : 'left-0.5'}`} />
-          </button>
+          <SlideSwitch checked={on} labelledBy={id} describedBy={describedBy} offClassName={danger ? 'bg-red-200' : 'bg-slate-300'} onToggle={() => onChange(on ? 'N' : 'S')} />
         </div>
-        <p className="mt-1 text-xs text-slate-500">
+        <p id={hintId} className="mt-1 text-xs text-slate-500">
           {on ? 'Sí' : 'No'}
           {field.optimo ? ' · Óptimo: S' : ''}
         </p>
@@ -113,12 +111,14 @@ export function PoolMeasurementField({ field, value, estado, mensaje, soloLectur
           inputMode={field.tipo === 'number' ? 'decimal' : undefined}
           value={isEmpty(value) ? '' : String(value)}
           onChange={(e) => onChange(e.target.value)}
-          aria-invalid={danger}
+          aria-invalid={mensaje ? true : undefined}
+          aria-required={isRequired || undefined}
+          aria-describedby={describedBy}
           className={`w-full rounded-lg border px-3 py-2 text-sm outline-none focus:ring-2 focus:ring-primary-500 ${border}`}
         />
       )}
       {field.optimo && (
-        <p className="mt-1 text-xs text-slate-500">
+        <p id={hintId} className="mt-1 text-xs text-slate-500">
           Óptimo: {field.optimo.min} - {field.optimo.max}
           {field.unidad ? ` ${field.unidad}` : ''}
         </p>

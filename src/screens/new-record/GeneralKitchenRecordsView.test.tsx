@@ -55,10 +55,11 @@ describe('GeneralKitchenRecordsView', () => {
     await user.click(screen.getByRole('button', { name: 'Temperatura cuarto de basuras' }));
     const field = screen.getByLabelText(/Temperatura cuarto de basuras/);
     await user.type(field, '11');
-    expect(field).toHaveAttribute('aria-invalid', 'true');
+    // out of the optimum is accepted: said by the field's description, not marked invalid
+    expect(field).toHaveAccessibleDescription(/Valor óptimo entre 0 y 10 ºC ?\(fuera del rango óptimo\)/);
+    expect(field).not.toHaveAttribute('aria-invalid');
     await user.clear(field);
     await user.type(field, '4,5');
-    expect(field).toHaveAttribute('aria-invalid', 'false');
     await user.click(screen.getAllByRole('button', { name: 'Guardar' }).at(-1) as HTMLElement);
     expect(props.onSaveTempCuartoBasuras).toHaveBeenCalledWith(4.5);
     expect(field).toHaveValue('');

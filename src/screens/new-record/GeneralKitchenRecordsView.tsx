@@ -85,7 +85,7 @@ function GarbageRoomTemperature({ onSaveTempCuartoBasuras, onVolver, deshabilita
     <div className="space-y-3">
       <div>
         <label htmlFor={id} className="mb-1 block text-sm font-medium text-slate-700">
-          Temperatura cuarto de basuras <span className="text-red-500">*</span> <span className="text-slate-400">(°C)</span>
+          Temperatura cuarto de basuras <span className="text-red-600">*</span> <span className="text-slate-500">(°C)</span>
         </label>
         <input
           id={id}
@@ -97,12 +97,13 @@ function GarbageRoomTemperature({ onSaveTempCuartoBasuras, onVolver, deshabilita
             setText(e.target.value);
             setMessage(null);
           }}
-          aria-invalid={warns}
+          aria-required="true"
           aria-describedby={`${id}-optimo`}
           className={`w-full rounded-lg border px-3 py-2 text-sm outline-none focus:ring-2 ${warns ? 'border-amber-500 bg-amber-50 focus:ring-amber-300' : 'border-slate-300 focus:ring-primary-500'}`}
         />
-        <p id={`${id}-optimo`} className={`mt-1 text-xs ${warns ? 'text-amber-600' : 'text-slate-500'}`}>
+        <p id={`${id}-optimo`} className={`mt-1 text-xs ${warns ? 'text-amber-700' : 'text-slate-500'}`}>
           Valor óptimo entre 0 y 10 ºC
+          {warns && <span className="sr-only"> (fuera del rango óptimo)</span>}
         </p>
       </div>
       {message && (

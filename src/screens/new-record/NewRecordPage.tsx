@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft } from 'lucide-react';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import { OperarioBadge } from '../../core/shell/layout';
 import { todayIsoDate } from '../../core/dates';
+import { useFocusOnChange } from '../../core/widgets';
 import { useAuth, usePermissions } from '../../core/session';
 import { recordKeys } from '../../forms/common';
 import { OpenIncidentPromptDialog } from '../../forms/incident-prompt';
@@ -80,9 +81,12 @@ export function NewRecordPage() {
     if (Object.keys(opened).length > 0) setFlags((prev) => ({ ...prev, ...opened }));
   }
 
+  const view = visibleSubView(flags);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnChange(JSON.stringify(view), heading);
+
   if (data.cargando) return <BlockSpinner />;
 
-  const view = visibleSubView(flags);
   const back = () => setFlags({});
   const installationOf = (v: SubView) => {
     if (v.kind === 'pool' || v.kind === 'revisiones') return data.instalacionPiscinas;
@@ -206,7 +210,9 @@ export function NewRecordPage() {
     <div className="space-y-6">
       <header className="flex flex-wrap items-center justify-between gap-3">
         <div>
-          <h2 className="text-xl font-semibold text-slate-900">{title}</h2>
+          <h2 ref={heading} className="text-xl font-semibold text-slate-900">
+            {title}
+          </h2>
           {view.kind === 'menu' && <p className="text-sm text-slate-500">Control diario de piscinas y cocinas</p>}
         </div>
         {view.kind !== 'menu' && clienteId && installationOf(view) && <OperarioBadge />}

@@ -13,6 +13,7 @@ import {
   type ReviewSemaphoreColor,
   type SchedulingContext,
 } from '../../model/pools';
+import { SlideSwitch } from '../../forms/common';
 import { reviewCompletionKey } from './record-rows';
 import { tabTaskBlocks } from './pool-review-tabs';
 
@@ -130,17 +131,13 @@ export function PoolPeriodicReviewsView({
                   return (
                     <li key={`${t.tareaId}-${t.vasoId}`} className="flex items-center justify-between gap-3 py-2">
                       <span className="text-sm text-slate-700">{taskLabel}</span>
-                      <button
-                        type="button"
-                        role="switch"
-                        aria-checked={on}
-                        aria-label={taskLabel}
+                      <SlideSwitch
+                        checked={on}
+                        label={taskLabel}
                         disabled={!usable}
-                        onClick={() => onMarcarCompletado(t.tareaId, t.vasoId, t.vasoNombre, tab)}
-                        className={`relative h-6 w-11 shrink-0 rounded-full transition-colors disabled:cursor-not-allowed ${on ? 'bg-emerald-500' : 'bg-slate-300'} ${!usable && !on ? 'opacity-50' : ''}`}
-                      >
-                        <span className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all ${on ? 'left-[22px]' : 'left-0.5'}`} />
-                      </button>
+                        trackClassName={!usable && !on ? 'opacity-50' : ''}
+                        onToggle={() => onMarcarCompletado(t.tareaId, t.vasoId, t.vasoNombre, tab)}
+                      />
                     </li>
                   );
                 })}

@@ -1,6 +1,9 @@
 import { LogOut, Menu, PanelLeftClose, PanelLeftOpen, X } from 'lucide-react';
+import { forwardRef, useRef, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { SyncStatusBadge } from '../../localdb';
+import { focusStatic } from '../../widgets/focusables';
+import { useFocusRescue } from '../../widgets/useFocusRescue';
 import { useAuth } from '../../session';
 import { OrganizationGate } from '../guards';
 import { OperarioBadge } from './OperarioBadge';
@@ -8,20 +11,49 @@ import { pageTitleOf } from './navItems';
 import { SidebarContent } from './SidebarContent';
 import { SidebarStateProvider, useSidebarState } from './SidebarState';
 import { SupportModeBanner } from './SupportModeBanner';
+import { useDocumentTitle } from './useDocumentTitle';
+import { useDrawerFocus } from './useDrawerFocus';
+
+const MAIN_ID = 'contenido';
 
 export function PageTitle() {
   const { pathname } = useLocation();
   return <h1 className="truncate text-lg font-semibold text-slate-800">{pageTitleOf(pathname)}</h1>;
 }
 
-function MenuButton() {
+const MenuButton = forwardRef<HTMLButtonElement>(function MenuButton(_props, ref) {
   const { isMobile, isMobileOpen, toggleMobileOpen, isCollapsed, toggleCollapsed } = useSidebarState();
   const label = isMobile ? (isMobileOpen ? 'Cerrar menú' : 'Abrir menú') : isCollapsed ? 'Expandir menú' : 'Colapsar menú';
   const Icon = isMobile ? (isMobileOpen ? X : Menu) : isCollapsed ? PanelLeftOpen : PanelLeftClose;
   return (
-    <button type="button" aria-label={label} title={label} onClick={isMobile ? toggleMobileOpen : toggleCollapsed} className="rounded-lg p-2 text-slate-600 hover:bg-slate-100">
-      <Icon size={20} />
+    <button
+      ref={ref}
+      type="button"
+      aria-label={label}
+      title={label}
+      aria-expanded={isMobile ? isMobileOpen : undefined}
+      onClick={isMobile ? toggleMobileOpen : toggleCollapsed}
+      className="rounded-lg p-2 text-slate-600 hover:bg-slate-100"
+    >
+      <Icon size={20} aria-hidden="true" />
     </button>
+  );
+});
+
+/** First in the Tab order: jumps over the navigation to the page's own content. */
+function SkipLink() {
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    focusStatic(document.getElementById(MAIN_ID));
+  };
+  return (
+    <a
+      href={`#${MAIN_ID}`}
+      onClick={onClick}
+      className="sr-only z-[70] rounded-lg bg-white px-4 py-3 font-semibold text-primary-700 shadow-lg focus:not-sr-only focus:fixed focus:left-4 focus:top-4"
+    >
+      Saltar al contenido
+    </a>
   );
 }
 
@@ -58,31 +90,44 @@ function HeaderBadges() {
 
 export function MainLayout() {
   const { isMobile, isMobileOpen, closeMobile, isCollapsed } = useSidebarState();
+  const { pathname } = useLocation();
+  const drawer = useRef<HTMLElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const main = useRef<HTMLElement>(null);
+  useFocusRescue(main);
+  const drawerOpen = isMobile && isMobileOpen;
+  useDrawerFocus(drawerOpen, drawer, menuButton, closeMobile);
+  useDocumentTitle(pageTitleOf(pathname));
   const width = isCollapsed ? 'lg:w-20' : 'lg:w-64';
   return (
     <div className="flex h-full">
-      {isMobile && isMobileOpen && (
+      <SkipLink />
+      {drawerOpen && (
         <button type="button" aria-label="Cerrar menú" onClick={closeMobile} className="fixed inset-0 z-30 bg-black/40" />
       )}
+      {/* off screen on a phone, the closed drawer is out of reach; open, it is all there is */}
       <aside
+        ref={drawer}
+        inert={isMobile && !isMobileOpen}
         className={`fixed inset-y-0 left-0 z-40 w-64 transform transition-all duration-300 lg:static lg:translate-x-0 ${width} ${
           isMobileOpen ? 'translate-x-0' : '-translate-x-full'
         }`}
       >
         <SidebarContent />
       </aside>
-      <div className="flex min-w-0 flex-1 flex-col">
+      <div className="flex min-w-0 flex-1 flex-col" inert={drawerOpen}>
         <SupportModeBanner />
         <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-4 pb-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
-          <MenuButton />
+          <MenuButton ref={menuButton} />
           <PageTitle />
           <div className="ml-auto flex items-center gap-2">
             <HeaderBadges />
             <SyncStatusBadge />
           </div>
         </header>
-        <main className="flex-1 overflow-y-auto">
-          <div className="mx-auto w-full max-w-7xl p-4 sm:p-6">
+        <main ref={main} id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto">
+          {/* room at the bottom for the floating sync pill */}
+          <div className="mx-auto w-full max-w-7xl p-4 pb-[calc(5rem+env(safe-area-inset-bottom))] sm:p-6 sm:pb-20">
             <OrganizationGate />
           </div>
         </main>
