@@ -1,7 +1,10 @@
+import { dirname } from 'node:path';
 import { DEFAULT_ORG_ID } from '../seed/demo-identities';
+import { seedDemoDocuments } from '../seed/documents';
 import { seedDemoData } from '../seed/seedDemoData';
 import { createRemoteIdTokenVerifier } from './auth/verifier';
 import { readConfig } from './config';
+import { openDocumentsBackend, quotaFrom } from './documents/backend';
 import { createCognitoIdentityAdmin } from './identity/cognito-identity-admin';
 import { createFileOutbox } from './outbox';
 import { createApiServer, listenOnLoopback } from './server';
@@ -13,6 +16,8 @@ if (config.seed) {
   const { added } = seedDemoData(store, new Date());
   console.error(`[local-api] datos de demostración: ${added} filas nuevas`);
 }
+const documents = openDocumentsBackend(dirname(config.dbFile), { webOrigins: config.webOrigins, quotaBytes: quotaFrom(process.env.QUELVORO_DOC_QUOTA_BYTES) });
+if (config.seed) seedDemoDocuments(documents, new Date());
 
 // the local stack sends no e-mail: invitations are written here instead
 console.error(`[local-api] correos salientes en ${config.outboxDir}`);
@@ -25,6 +30,7 @@ const server = createApiServer({
   identityAdmin: createCognitoIdentityAdmin({ endpoint: config.identityUrl, userPoolId: config.userPoolId }),
   outbox: createFileOutbox(config.outboxDir),
   logError: (message) => console.error(message),
+  documents,
 });
 
 const port = await listenOnLoopback(server, config.port);
@@ -34,6 +40,7 @@ function stop(): void {
   server.close();
   server.closeAllConnections();
   store.close();
+  documents.close();
   process.exit(0);
 }
 process.on('SIGINT', stop);
