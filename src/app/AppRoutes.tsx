@@ -11,6 +11,7 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
 const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
 const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
+const DocumentsPage = lazy(() => import('../followup/documents/DocumentsPage'));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -93,7 +94,7 @@ export function AppRoutes() {
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
           <Route path="configuracion-modulos/branding" element={page('Branding')} />
           <Route path="informes" element={page('Centro de Informes')} />
-          <Route path="documentacion" element={page('Documentación')} />
+          <Route path="documentacion" element={<DocumentsPage />} />
           <Route path="*" element={<Navigate to="/dashboard" replace />} />
         </Route>
       </Routes>
