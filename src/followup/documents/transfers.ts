@@ -3,24 +3,27 @@ export const OCTET_STREAM = 'application/octet-stream';
 /** The type a file is requested and PUT with: the two must match for the signed URL to accept it. */
 export const uploadTypeOf = (file: Blob): string => file.type || OCTET_STREAM;
 
-/** The content's SHA-256 as 64 lower-case hexadecimal digits. */
+function readAs<T extends 'arrayBuffer' | 'dataURL'>(content: Blob, kind: T): Promise<T extends 'arrayBuffer' ? ArrayBuffer : string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as T extends 'arrayBuffer' ? ArrayBuffer : string);
+    reader.onerror = () => reject(reader.error ?? new Error('No se pudo leer el archivo'));
+    if (kind === 'arrayBuffer') reader.readAsArrayBuffer(content);
+    else reader.readAsDataURL(content);
+  });
+}
+
+/** The content's SHA-256 as 64 lower-case hexadecimal digits; the whole content is read first. */
 export async function sha256Hex(file: Blob): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+  const digest = await crypto.subtle.digest('SHA-256', new Uint8Array(await readAs(file, 'arrayBuffer')));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The content as Base64: a data URL's text after its comma (the whole text when it has none). */
-export function blobToBase64(content: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const text = String(reader.result ?? '');
-      const comma = text.indexOf(',');
-      resolve(comma === -1 ? text : text.slice(comma + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('No se pudo leer el archivo'));
-    reader.readAsDataURL(content);
-  });
+export async function blobToBase64(content: Blob): Promise<string> {
+  const text = String((await readAs(content, 'dataURL')) ?? '');
+  const comma = text.indexOf(',');
+  return comma === -1 ? text : text.slice(comma + 1);
 }
 
 export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
