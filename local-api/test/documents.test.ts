@@ -85,6 +85,11 @@ describe('/documentacion checks', () => {
     expect(reply.status).toBe(status);
   });
 
+  it('answers 401 before looking at the path', async () => {
+    expect((await api.request('GET', docPath('carpeta/x'))).status).toBe(401);
+    expect((await api.request('DELETE', '/prod/documentacion', { query: { tipo: 'carpeta', cliente_id: HOTEL_SOL_ID } })).status).toBe(401);
+  });
+
   it('refuses an unknown kind on rename and delete', async () => {
     const put = await api.request('PUT', docPath(DEMO_FOLDERS.analiticas), { token: tokens.admin, body: { tipo: 'cosa', nombre: 'X', cliente_id: HOTEL_SOL_ID } });
     expect(put.status).toBe(400);

@@ -14,11 +14,14 @@ function documentRequest(ctx: RouteContext, clienteIdValue: unknown): DocumentRe
   return { backend: ctx.documents(), caller, clienteId, now: ctx.now, selfUrl: ctx.selfUrl };
 }
 
+// the token is checked before the shape of the path, so a caller without one always gets the 401
 function withoutId(ctx: RouteContext): void {
+  ctx.requireCaller();
   if (ctx.pathId !== null) throw badRequest('Esta operación no lleva identificador en la ruta');
 }
 
 function withId(ctx: RouteContext): string {
+  ctx.requireCaller();
   if (ctx.pathId === null || ctx.pathId === '') throw badRequest('Falta el identificador en la ruta');
   return ctx.pathId;
 }

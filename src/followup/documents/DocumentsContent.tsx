@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import { DocumentTile } from './DocumentTile';
 import { FolderTile } from './FolderTile';
@@ -18,6 +19,19 @@ type Props = {
   actions: ItemActions;
 };
 
+/** One kind of search result, left out when it has none. */
+function ResultSection({ title, label, count, children }: { title: string; label: string; count: number; children: ReactNode }) {
+  if (count === 0) return null;
+  return (
+    <section aria-label={label}>
+      <h2 className="mb-2 text-sm font-semibold text-slate-700">
+        {title} ({count})
+      </h2>
+      <ul className="space-y-2">{children}</ul>
+    </section>
+  );
+}
+
 /** The main area: search results, or the open folder's grid. */
 export function DocumentsContent(p: Props) {
   if (p.searching) {
@@ -36,26 +50,16 @@ export function DocumentsContent(p: Props) {
     }
     return (
       <div className="space-y-4">
-        {carpetas.length > 0 && (
-          <section aria-label="Carpetas encontradas">
-            <h2 className="mb-2 text-sm font-semibold text-slate-700">Carpetas ({carpetas.length})</h2>
-            <ul className="space-y-2">
-              {carpetas.map((f) => (
-                <FolderSearchRow key={f.id} folder={f} term={p.term} actions={p.actions} />
-              ))}
-            </ul>
-          </section>
-        )}
-        {documentos.length > 0 && (
-          <section aria-label="Archivos encontrados">
-            <h2 className="mb-2 text-sm font-semibold text-slate-700">Archivos ({documentos.length})</h2>
-            <ul className="space-y-2">
-              {documentos.map((d) => (
-                <DocumentSearchRow key={d.id} doc={d} term={p.term} actions={p.actions} />
-              ))}
-            </ul>
-          </section>
-        )}
+        <ResultSection title="Carpetas" label="Carpetas encontradas" count={carpetas.length}>
+          {carpetas.map((f) => (
+            <FolderSearchRow key={f.id} folder={f} term={p.term} actions={p.actions} />
+          ))}
+        </ResultSection>
+        <ResultSection title="Archivos" label="Archivos encontrados" count={documentos.length}>
+          {documentos.map((d) => (
+            <DocumentSearchRow key={d.id} doc={d} term={p.term} actions={p.actions} />
+          ))}
+        </ResultSection>
       </div>
     );
   }
