@@ -1,10 +1,11 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
+import { SignJWT } from 'jose';
+import { APP_CLIENT_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { DEMO_FOLDERS } from '../seed/documents';
 import { docGet, docPath, docPost, requestUpload, sha256, upload } from './documents-helpers';
-import { demoUser, startTestApi, type TestApi } from './test-api';
+import { TEST_ISSUER, demoUser, startTestApi, type TestApi } from './test-api';
 
 let api: TestApi;
 const tokens: Record<string, string> = {};
@@ -141,6 +142,19 @@ describe('/documentacion uploads', () => {
     const notices = await docGet(api, tokens.admin, { accion: 'notificaciones', cliente_id: HOTEL_SOL_ID });
     expect(notices.body.notificaciones).toContainEqual(expect.objectContaining({ mensaje: expect.stringContaining('único.txt'), leida: false }));
     expect(api.documents.store.confirmedDocument(HOTEL_SOL_ID, id)?.checksum).toBe(sha256(bytes));
+    await api.request('DELETE', docPath(id), { token: tokens.admin, query: { tipo: 'documento', cliente_id: HOTEL_SOL_ID } });
+  });
+
+  it('names the uploader by the token name when it carries one', async () => {
+    const named = await new SignJWT({ token_use: 'id', email: 'ana@hotelsol.test', name: 'Ana Pérez', 'cognito:groups': ['Admins'], 'custom:org_id': HOTEL_SOL_ID })
+      .setProtectedHeader({ alg: 'RS256', kid: 'test-key' })
+      .setSubject('ana')
+      .setIssuer(TEST_ISSUER)
+      .setAudience(APP_CLIENT_ID)
+      .setExpirationTime('1h')
+      .sign(api.keys.privateKey);
+    const id = await upload(api, named, Buffer.from('de Ana'));
+    expect(api.documents.store.confirmedDocument(HOTEL_SOL_ID, id)?.user_name_creator).toBe('Ana Pérez');
     await api.request('DELETE', docPath(id), { token: tokens.admin, query: { tipo: 'documento', cliente_id: HOTEL_SOL_ID } });
   });
 
