@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -70,8 +70,11 @@ export class ObjectStore {
     return existsSync(this.file(key)) ? statSync(this.file(key)).size : null;
   }
 
-  read(key: string): Buffer {
-    return readFileSync(this.file(key));
+  /** The SHA-256 of the stored bytes, read as a stream: an object may be as large as the quota. */
+  async sha256(key: string): Promise<string> {
+    const hash = createHash('sha256');
+    for await (const chunk of createReadStream(this.file(key))) hash.update(chunk as Buffer);
+    return hash.digest('hex');
   }
 
   /** Stores bytes directly: the demo data's files. */

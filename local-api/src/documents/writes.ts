@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../http';
 import type { JsonObject } from '../json';
 import { checksumOf, field, itemKind, mimeOf, nameText, optionalId, sizeOf } from './document-fields';
@@ -62,7 +62,7 @@ export function requestUpload(r: DocumentRequest, body: JsonObject): PlainReply 
   return plain({ presigned_put_url: objects.signedUrl(r.selfUrl, 'PUT', key, mime), documento_id: id });
 }
 
-export function confirmUpload(r: DocumentRequest, documentoId: string): PlainReply {
+export async function confirmUpload(r: DocumentRequest, documentoId: string): Promise<PlainReply> {
   assertDocumentRight(r.caller.role, 'crear');
   const { store, objects } = r.backend;
   const doc = store.document(r.clienteId, documentoId);
@@ -72,7 +72,7 @@ export function confirmUpload(r: DocumentRequest, documentoId: string): PlainRep
   if (size === null) throw badRequest('El archivo no se ha subido todavía');
   if (size !== doc.tamano_bytes) throw badRequest('El archivo subido no tiene el tamaño declarado');
   if (store.usedBytes(r.clienteId) + size > r.backend.quotaBytes) throw new HttpError(413, 'El archivo no cabe en el espacio de almacenamiento del cliente');
-  const checksum = createHash('sha256').update(objects.read(doc.object_key)).digest('hex');
+  const checksum = await objects.sha256(doc.object_key);
   store.transaction(() => {
     store.confirmDocument(r.clienteId, doc.id, checksum);
     store.insertNotice({ id: `aviso/${randomUUID()}`, cliente_id: r.clienteId, mensaje: `${uploaderName(r)} subió "${doc.nombre_original}"`, leida: 0, created_at: r.now });

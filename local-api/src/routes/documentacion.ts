@@ -46,7 +46,7 @@ function read(ctx: RouteContext): PlainReply {
   }
 }
 
-function write(ctx: RouteContext): PlainReply {
+function write(ctx: RouteContext): PlainReply | Promise<PlainReply> {
   withoutId(ctx);
   const body = bodyObject(ctx.body);
   const r = documentRequest(ctx, body.cliente_id);
