@@ -5,6 +5,7 @@ import type { GateStep } from './gate-steps';
 
 export const ADMIN = 'admin@hotelsol.test';
 export const OPERATOR = 'operario.sol';
+export const CENTRAL = 'central@cadenademo.test';
 
 export type GatePage = {
   name: string;
@@ -27,4 +28,6 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'nueva incidencia', path: '/incidencias/nueva', users: BOTH },
   { name: 'pregunta de incidencia', path: '/nuevo-registro', users: BOTH, open: step.openIncidentPrompt },
   { name: 'alerta crítica', path: '/nuevo-registro', users: BOTH, open: step.openCriticalAlert },
+  { name: 'dashboard de cadena', path: '/dashboard', users: [CENTRAL] },
+  { name: 'documentación', path: '/documentacion', users: BOTH },
 ];

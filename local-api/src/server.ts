@@ -7,13 +7,15 @@ import { scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
 import type { IdTokenClaims, TokenVerifier } from './auth/verifier';
 import { assertOrganisationActive } from './auth/scope';
+import type { DocumentsBackend } from './documents/backend';
+import { OBJECTS_PATH } from './documents/object-store';
 import { HttpError, MAX_URL_BYTES, applyCors, readJsonBody, sendJson, unauthorized } from './http';
 import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
 import { LOGO_PATH } from './logos';
 import type { LogoStore } from './logos';
 import { ROUTES } from './routes';
-import type { HttpMethod, Reply, RouteContext } from './routes/route';
+import type { HttpMethod, Reply, RouteContext, RouteModule } from './routes/route';
 import type { Store } from './store/Store';
 
 export const API_STAGE = '/prod';
@@ -35,6 +37,8 @@ export type ApiServerOptions = {
   webUrl?: string;
   /** Where failures are reported; never given tokens or bodies. */
   logError?: (message: string) => void;
+  /** The document store and the bucket under `/objetos/`; without one `/documentacion` answers 503. */
+  documents?: DocumentsBackend;
 };
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
@@ -56,11 +60,41 @@ async function authenticate(header: string | undefined, options: ApiServerOption
   return caller;
 }
 
+/** The family of a path and, for a family `withId`, the one segment after it (still encoded). */
+function familyOf(path: string): { family: RouteModule; rawId: string | null } {
+  for (const family of ROUTES) {
+    if (family.path === path) return { family, rawId: null };
+    if (family.withId === true && path.startsWith(`${family.path}/`)) {
+      const rawId = path.slice(family.path.length + 1);
+      if (!rawId.includes('/')) return { family, rawId };
+    }
+  }
+  throw new HttpError(404, `Ruta no encontrada: ${path}`);
+}
+
+function decodedSegment(raw: string | null): string | null {
+  if (raw === null) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw new HttpError(400, 'Identificador mal codificado en la ruta');
+  }
+}
+
 async function route(req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
   if (!url.pathname.startsWith(`${API_STAGE}/`)) throw new HttpError(404, 'Ruta no encontrada');
   const path = url.pathname.slice(API_STAGE.length).replace(/\/+$/, '');
-  const family = ROUTES.find((r) => r.path === path);
-  if (family === undefined) throw new HttpError(404, `Ruta no encontrada: ${path}`);
+  const { family, rawId } = familyOf(path);
+  if (family.plainReplies !== true) return routeTo(family, rawId, req, url, options);
+  try {
+    return await routeTo(family, rawId, req, url, options);
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    return { status: error.status, body: { error: error.message } };
+  }
+}
+
+async function routeTo(family: RouteModule, rawId: string | null, req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
   const method = req.method;
   const handler = isMethod(method) ? family.handlers[method] : undefined;
   if (handler === undefined) throw new HttpError(405, 'Método no permitido');
@@ -84,6 +118,12 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
       return options.identityAdmin;
     },
     logos: options.logos,
+    documents: () => {
+      if (options.documents === undefined) throw new HttpError(503, 'El almacén de documentos no está configurado');
+      return options.documents;
+    },
+    pathId: decodedSegment(rawId),
+    selfUrl: `http://127.0.0.1:${req.socket.localPort ?? 0}`,
     outbox: options.outbox ?? null,
     webUrl: (options.webUrl ?? options.webOrigins[0] ?? 'http://127.0.0.1:5173').replace(/\/+$/, ''),
     logError: (message) => options.logError?.(message),
@@ -94,17 +134,23 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, options: ApiServerOptions, origins: ReadonlySet<string>): Promise<void> {
+  if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
+    applyCors(req, res, origins);
+    sendJson(res, 414, { success: false, error: 'La dirección de la petición es demasiado larga' });
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  // the bucket sits beside the API, with its own CORS and its own signed-URL check
+  if (options.documents !== undefined && url.pathname.startsWith(OBJECTS_PATH)) {
+    await options.documents.objects.handle(req, res, url);
+    return;
+  }
   const allowedOrigin = applyCors(req, res, origins);
   if (req.method === 'OPTIONS') {
     res.writeHead(req.headers.origin === undefined || allowedOrigin ? 204 : 403);
     res.end();
     return;
   }
-  if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
-    sendJson(res, 414, { success: false, error: 'La dirección de la petición es demasiado larga' });
-    return;
-  }
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === '/health') {
     sendJson(res, 200, { ok: true });
     return;

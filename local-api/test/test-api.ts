@@ -11,6 +11,9 @@ import type { IdentityAdmin } from '../src/identity/identity-admin';
 import type { Outbox } from '../src/outbox';
 import type { Json, JsonObject } from '../src/json';
 import { createFileLogoStore } from '../src/logos';
+import { openDocumentsBackend } from '../src/documents/backend';
+import type { DocumentsBackend } from '../src/documents/backend';
+import { seedDemoDocuments } from '../seed/documents';
 import { createApiServer, listenOnLoopback } from '../src/server';
 import { Store } from '../src/store/Store';
 
@@ -75,6 +78,7 @@ export type RequestOptions = { token?: string; query?: Record<string, string>; b
 export type TestApi = {
   url: string;
   store: Store;
+  documents: DocumentsBackend;
   keys: TestKeys;
   tokenFor(userOrClaims: DemoUser | TokenClaims): Promise<string>;
   request(method: string, path: string, options?: RequestOptions): Promise<ApiReply>;
@@ -87,15 +91,19 @@ export type TestApi = {
   close(): Promise<void>;
 };
 
-export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean };
+export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean; quotaBytes?: number };
 
 /** The API in-process on a free port, with a temporary data folder and a verifier over a local key. */
-export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false }: TestApiOptions = {}): Promise<TestApi> {
+export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false, quotaBytes }: TestApiOptions = {}): Promise<TestApi> {
   const testKeys = keys ?? (await makeTestKeys());
   const dir = mkdtempSync(join(tmpdir(), 'quelvoro-api-'));
   const store = Store.open(join(dir, 'api', 'quelvoro.sqlite'));
   let clock = start.getTime();
-  if (seed) seedDemoData(store, new Date(clock));
+  const documents = openDocumentsBackend(join(dir, 'api'), { webOrigins: [WEB_ORIGIN], quotaBytes, now: () => new Date(clock) });
+  if (seed) {
+    seedDemoData(store, new Date(clock));
+    seedDemoDocuments(documents, new Date(clock));
+  }
   const logged: string[] = [];
   let url = '';
   const server = createApiServer({
@@ -108,12 +116,14 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
     outbox,
     logos: logos ? createFileLogoStore(join(dir, 'api', 'logos'), () => `${url}/prod`) : undefined,
     logError: (message) => logged.push(message),
+    documents,
   });
   const port = await listenOnLoopback(server, 0);
   url = `http://127.0.0.1:${port}`;
   return {
     url,
     store,
+    documents,
     keys: testKeys,
     tokenFor: (who) => signToken(testKeys, 'username' in who ? claimsOf(who) : who),
     async request(method, path, { token, query, body, rawBody, headers = {} } = {}) {
@@ -139,6 +149,7 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
       store.close();
+      documents.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

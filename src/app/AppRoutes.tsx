@@ -13,6 +13,7 @@ const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLa
 const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
+const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -95,7 +96,7 @@ export function AppRoutes() {
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
           <Route path="configuracion-modulos/branding" element={page('Branding')} />
           <Route path="informes" element={page('Centro de Informes')} />
-          <Route path="documentacion" element={page('Documentación')} />
+          <Route path="documentacion" element={<DocumentsPage />} />
           <Route path="*" element={<Navigate to="/dashboard" replace />} />
         </Route>
       </Routes>

@@ -1,15 +1,17 @@
 import type { Caller } from '../auth/caller';
 import type { Scope } from '../auth/scope';
 import type { ApiEnvelope } from '../http';
+import type { DocumentsBackend } from '../documents/backend';
 import type { IdentityAdmin } from '../identity/identity-admin';
-import type { Json } from '../json';
+import type { Json, JsonObject } from '../json';
 import type { LogoStore } from '../logos';
 import type { Outbox } from '../outbox';
 import type { Store } from '../store/Store';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type Reply = { status: number; body: ApiEnvelope };
+/** The envelope, or a plain JSON object for the families that answer without one. */
+export type Reply = { status: number; body: ApiEnvelope | JsonObject };
 
 /** What a route handler gets for one request. */
 export type RouteContext = {
@@ -29,6 +31,12 @@ export type RouteContext = {
   identity(): IdentityAdmin;
   /** Where branding logos are kept as files; absent when the server keeps none. */
   logos?: LogoStore;
+  /** The document store and its bucket; a 503 when the server runs without them. */
+  documents(): DocumentsBackend;
+  /** The one percent-decoded path segment after the family's path, for families `withId`; else null. */
+  pathId: string | null;
+  /** This server's own address as the request reached it (the loopback port), for URLs it hands out. */
+  selfUrl: string;
   /** Where the API's e-mails go; null when it sends none. */
   outbox: Outbox | null;
   /** The web app's address, for the links the e-mails carry. */
@@ -44,5 +52,9 @@ export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
 /** One endpoint family: a path under the API stage and its methods. */
 export type RouteModule = {
   path: string;
+  /** Also answers `<path>/<id>`. */
+  withId?: boolean;
+  /** Failures as `{ error }` instead of the envelope. */
+  plainReplies?: boolean;
   handlers: Partial<Record<HttpMethod, RouteHandler>>;
 };

@@ -9,3 +9,9 @@ export { appLifecycle, browserAppLifecycle, nativeAppLifecycle, fakeAppLifecycle
 export type { AppLifecycle, AppState } from './app-lifecycle';
 export { biometrics, browserBiometrics, nativeBiometrics, fakeBiometrics, setBiometricsForTests } from './biometrics';
 export type { Biometrics, BiometricAvailability, BiometricPrompt, FakeBiometricOutcome } from './biometrics';
+export { filePicker, browserFilePicker, nativeFilePicker, fakeFilePicker, setFilePickerForTests } from './file-picker';
+export type { FilePicker, PickedFile } from './file-picker';
+export { deviceFileSystem, browserFileSystem, nativeFileSystem, fakeFileSystem, setDeviceFileSystemForTests } from './file-system';
+export type { DeviceFileSystem } from './file-system';
+export { fileOpener, browserFileOpener, nativeFileOpener, fakeFileOpener, setFileOpenerForTests } from './file-opener';
+export type { FileOpener } from './file-opener';
