@@ -9,7 +9,8 @@ export function ChainActivityTable({ rows }: { rows: readonly ActivityRow[] }) {
       <h2 id="actividad-reciente" className="mb-3 text-lg font-semibold text-slate-900">
         Actividad reciente
       </h2>
-      <div className="overflow-x-auto">
+      {/* a table wider than a phone scrolls sideways: the keyboard must reach it too */}
+      <div role="region" aria-labelledby="actividad-reciente" tabIndex={0} className="overflow-x-auto focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-sky-700">
         <table className="w-full text-left text-sm">
           <thead className="border-b border-slate-200 text-slate-700">
             <tr>
