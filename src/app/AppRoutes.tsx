@@ -11,6 +11,7 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
 const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
 const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
+const CalendarPage = lazy(() => import('../screens/calendar/CalendarPage'));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -79,7 +80,7 @@ export function AppRoutes() {
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
           <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
-          <Route path="calendario" element={<RequireModuleAccess modulo="calendario">{page('Calendario de Control')}</RequireModuleAccess>} />
+          <Route path="calendario" element={<RequireModuleAccess modulo="calendario"><CalendarPage /></RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />
           <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
           <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias"><NewIncidentPage /></RequireModuleAccess>} />

@@ -20,3 +20,4 @@ export {
   configuracionRevisionesPiscinaQuery,
   registrosRecientesQuery,
 } from './queries';
+export { operatorName } from './operatorName';

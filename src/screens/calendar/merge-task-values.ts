@@ -58,7 +58,8 @@ function rewriteLegionellaKeys(merged: RecordData, values: TaskFormValues): void
 /** The record's data with the form's values laid over it, before validation. */
 export function mergeTaskValues(datos: RecordData | null | undefined, values: TaskFormValues): RecordData {
   const merged: RecordData = { ...(datos ?? {}), ...values };
-  if (merged._submodulo === POOL_REVIEW_SUBMODULE && merged.estado !== undefined) merged.estado = merged.estado === 'Sí' ? 'Correcto' : 'No conforme';
+  // an unanswered switch shows "Sí", and is stored as it was shown
+  if (merged._submodulo === POOL_REVIEW_SUBMODULE) merged.estado = merged.estado === 'Sí' || merged.estado === '' || merged.estado === undefined ? 'Correcto' : 'No conforme';
   if (merged._modulo === 'legionella' && merged._seccion_legionella) rewriteLegionellaKeys(merged, values);
   return merged;
 }

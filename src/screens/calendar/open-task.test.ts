@@ -37,7 +37,7 @@ describe('openTaskForCreate', () => {
   });
 
   it.each([
-    ['a review without a state opens on "No"', { _modulo: 'piscinas', _submodulo: 'revision_limpieza' }, { estado: 'No' }],
+    ['a review without a state opens unanswered', { _modulo: 'piscinas', _submodulo: 'revision_limpieza' }, { estado: '' }],
     ['a review marked correct opens on "Sí"', { _modulo: 'piscinas', _submodulo: 'revision_limpieza', estado: 'Correcto' }, { estado: 'Sí' }],
     ['the purge lists every room of every floor, unanswered', legionella('purga_habitaciones_desocupadas'), { purga_habitaciones_hay_desocupadas: '', purga_hab_p1_101: '', purga_hab_p1_102: '', purga_hab_p1_103: '' }],
   ])('%s', (_, datos, values) => expect(openTaskForCreate(task(datos), inputs).formValues).toEqual(values));

@@ -99,7 +99,7 @@ export function openTaskForCreate(task: AgendaTask, inputs: OpenTaskInputs): Ope
   Object.assign(
     formValues,
     fieldValues(openRecord, inputs, (id, d) => {
-      if (review && id === 'estado') return reviewAnswer(d.estado);
+      if (review && id === 'estado') return d.estado === undefined || d.estado === null ? '' : reviewAnswer(d.estado);
       return d[id] ?? '';
     }),
   );

@@ -23,10 +23,7 @@ export type RecordSaveContext = {
   ahora: string;
 };
 
-/** The signature of a record: the user's name, else the e-mail, trimmed. */
-export function operatorName(user: { name?: string | null; email?: string | null } | null | undefined): string {
-  return user?.name?.trim() || user?.email?.trim() || '';
-}
+export { operatorName } from '../../forms/common';
 
 const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
