@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
-import { clearDayRecords, dayFromToday, isControl, openCalendar, taskForm, taskItem } from './support/calendar';
+import { clearDayRecords, dayFromToday, isControl, openCalendar, savePeakControl, taskItem } from './support/calendar';
 import { collectDialogs, goOffline, goOnline, idToken, readTable, recordWrites, storedQueue } from './support/records';
 import { signInAs } from './support/session';
 
@@ -16,11 +16,7 @@ test('offline, a control is kept with its device id and reaches the server once'
   await goOffline(page);
 
   await taskItem(page, PEAK).getByRole('button', { name: /Registrar/ }).click();
-  const form = taskForm(page, PEAK);
-  await form.getByLabel(/Cloro libre/).fill('1');
-  await form.getByLabel(/^pH/).fill('7.4');
-  await form.getByLabel(/Transparencia/).selectOption('S');
-  await form.getByRole('button', { name: 'Guardar' }).click();
+  await savePeakControl(page, PEAK, 'S');
   await expect.poll(() => dialogs).toEqual(['📱 Registro guardado localmente. 1 pendiente de sincronización.']);
   const queue = (await storedQueue(page)) as Array<{ accion: string; datos: { id: string; fecha_registro: string } }>;
   expect(queue).toHaveLength(1);

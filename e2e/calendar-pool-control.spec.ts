@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
-import { chooseDay, clearDayRecords, dayFromToday, isControl, openCalendar, taskForm, taskItem } from './support/calendar';
+import { chooseDay, clearDayRecords, dayFromToday, isControl, openCalendar, savePeakControl, taskForm, taskItem } from './support/calendar';
 import { collectDialogs, HOTEL_SOL_ID, recordWrites, syncBody } from './support/records';
 import { signInAs } from './support/session';
 
@@ -68,11 +68,7 @@ test('a transparency "N" raises the closure alert before any request', async ({ 
   await openCalendar(page);
   const writes = recordWrites(page);
   await taskItem(page, PEAK).getByRole('button', { name: /Registrar/ }).click();
-  const form = taskForm(page, PEAK);
-  await form.getByLabel(/Cloro libre/).fill('1');
-  await form.getByLabel(/^pH/).fill('7.4');
-  await form.getByLabel(/Transparencia/).selectOption('N');
-  await form.getByRole('button', { name: 'Guardar' }).click();
+  await savePeakControl(page, PEAK, 'N');
 
   const alert = page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' });
   await expect(alert).toBeVisible();
@@ -91,11 +87,7 @@ test('a task of an earlier day is stamped on that day', async ({ page, request }
   await chooseDay(page, earlier);
   const writes = recordWrites(page);
   await taskItem(page, PEAK).getByRole('button', { name: /Registrar/ }).click();
-  const form = taskForm(page, PEAK);
-  await form.getByLabel(/Cloro libre/).fill('1');
-  await form.getByLabel(/^pH/).fill('7.4');
-  await form.getByLabel(/Transparencia/).selectOption('S');
-  await form.getByRole('button', { name: 'Guardar' }).click();
+  await savePeakControl(page, PEAK, 'S');
   await expect(taskItem(page, PEAK).getByText('Registrado')).toBeVisible();
   expect(writes.map((w) => w.datos?.fecha_registro)).toEqual([`${earlier}T12:00:00.000Z`]);
 });

@@ -56,3 +56,12 @@ export const taskItem = (page: Page, name: string): Locator => page.getByRole('r
 
 /** The open form of a task. */
 export const taskForm = (page: Page, name: string): Locator => page.getByRole('region', { name: new RegExp(`^(Registrar|Editar): ${name}`) });
+
+/** Fills the peak-occupancy control of a vessel's open form and saves it. */
+export async function savePeakControl(page: Page, name: string, transparencia: 'S' | 'N'): Promise<void> {
+  const form = taskForm(page, name);
+  await form.getByLabel(/Cloro libre/).fill('1');
+  await form.getByLabel(/^pH/).fill('7.4');
+  await form.getByLabel(/Transparencia/).selectOption(transparencia);
+  await form.getByRole('button', { name: 'Guardar' }).click();
+}
