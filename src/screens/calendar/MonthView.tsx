@@ -50,19 +50,18 @@ function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
   const tile = day.outside ? undefined : tiles.get(key);
   const lines = tile?.content?.lines ?? [];
   return (
-    <button
-      {...button}
-      aria-label={`${LONG_DAY.format(day.date)}${lines.length ? `. ${lines.join('. ')}` : ''}`}
-      className={`group relative flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${modifiers.selected ? 'outline outline-2 outline-primary-600' : ''} ${className}`}
-    >
-      <span>{day.date.getDate()}</span>
-      {tile?.content && (
-        <span className="flex gap-0.5" aria-hidden="true">
-          {tile.content.dots.map((dot) => (
-            <span key={dot.frecuencia} title={dot.title} className={`h-1.5 w-1.5 rounded-full ${FREQUENCY_DOT[dot.frecuencia]}`} />
-          ))}
-        </span>
-      )}
+    <button {...button} aria-label={`${LONG_DAY.format(day.date)}${lines.length ? `. ${lines.join('. ')}` : ''}`} className={`group relative ${className}`}>
+      {/* the picker's own stylesheet sets the button's ground, so the tile's colour sits on a face inside it */}
+      <span className={`flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${modifiers.selected ? 'outline-2 outline-primary-600 outline-solid' : ''}`}>
+        <span>{day.date.getDate()}</span>
+        {tile?.content && (
+          <span className="flex gap-0.5" aria-hidden="true">
+            {tile.content.dots.map((dot) => (
+              <span key={dot.frecuencia} title={dot.title} className={`h-1.5 w-1.5 rounded-full ${FREQUENCY_DOT[dot.frecuencia]}`} />
+            ))}
+          </span>
+        )}
+      </span>
       {lines.length > 0 && (
         <span aria-hidden="true" className="pointer-events-none absolute bottom-full left-1/2 z-10 mb-1 hidden -translate-x-1/2 whitespace-pre rounded bg-slate-900 px-2 py-1 text-xs text-white group-hover:block">
           {lines.join('\n')}
