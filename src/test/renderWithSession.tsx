@@ -11,6 +11,7 @@ import {
   type PermissionSet,
   type UserRole,
 } from '../core/session';
+import { OfflineContext, type OfflineContextValue } from '../core/offline';
 import { authStub } from './authStub';
 
 export type SessionFixture = {
@@ -19,8 +20,20 @@ export type SessionFixture = {
   selectedOrgId?: string | null;
   permisos?: PermissionSet | null;
   permissionsLoading?: boolean;
+  /** The offline state; online with an empty queue by default. A test that queues gives its own. */
+  offline?: Partial<OfflineContextValue>;
   /** Query data known before the first render, by key. */
   cache?: Array<[readonly unknown[], unknown]>;
+};
+
+const ONLINE: OfflineContextValue = {
+  isOnline: true,
+  isSyncing: false,
+  pendingChanges: 0,
+  failedChanges: 0,
+  guardarPendiente: async () => true,
+  sincronizarPendientes: async () => undefined,
+  reintentarFallidos: async () => undefined,
 };
 
 export function makeUser(role: UserRole, orgId = 'cliente-1'): AuthUser {
@@ -34,7 +47,7 @@ export function LocationProbe() {
 
 /** Renders under stub session providers and a cache that never fetches what the fixture gives. */
 export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path = '/') {
-  const { role = 'Admin', orgId = role === 'Consultor' || role === 'Central' ? '' : 'cliente-1', selectedOrgId = null, permisos = null, permissionsLoading = false, cache = [] } = fixture;
+  const { offline = {}, role = 'Admin', orgId = role === 'Consultor' || role === 'Central' ? '' : 'cliente-1', selectedOrgId = null, permisos = null, permissionsLoading = false, cache = [] } = fixture;
   const user = role ? makeUser(role, orgId) : null;
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
   for (const [key, data] of cache) queryClient.setQueryData(key, data);
@@ -46,7 +59,9 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
       <AuthContext.Provider value={auth}>
         <OrganizationContext.Provider value={organization}>
           <PermissionsContext.Provider value={permissions}>
-            <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
+            <OfflineContext.Provider value={{ ...ONLINE, ...offline }}>
+              <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
+            </OfflineContext.Provider>
           </PermissionsContext.Provider>
         </OrganizationContext.Provider>
       </AuthContext.Provider>
