@@ -1,4 +1,4 @@
-import { createContext, useContext, type KeyboardEvent } from 'react';
+import { createContext, useContext, type CSSProperties, type KeyboardEvent } from 'react';
 import { DayPicker, type ChevronProps, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -8,6 +8,16 @@ import type { MonthTile } from './month-tiles';
 
 type MonthViewContextValue = { tiles: ReadonlyMap<string, MonthTile>; onToday: () => void };
 const MonthViewContext = createContext<MonthViewContextValue>({ tiles: new Map(), onToday: () => undefined });
+
+// every day and arrow is at least 44 px square, a finger's target
+const TOUCH_SIZES = {
+  '--rdp-day-width': '46px',
+  '--rdp-day-height': '46px',
+  '--rdp-day_button-width': '44px',
+  '--rdp-day_button-height': '44px',
+  '--rdp-nav_button-width': '44px',
+  '--rdp-nav_button-height': '44px',
+} as CSSProperties;
 
 const MONTH_YEAR = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' });
 const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
@@ -99,6 +109,7 @@ export function MonthView({ month, selected, tiles, onMonthChange, onSelect, onT
         formatters={{ formatWeekdayName: weekdayName }}
         components={{ Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile }}
         className="w-full"
+        style={TOUCH_SIZES}
       />
     </MonthViewContext.Provider>
   );
