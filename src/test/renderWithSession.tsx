@@ -46,7 +46,8 @@ export function LocationProbe() {
 }
 
 /** Renders under stub session providers and a cache that never fetches what the fixture gives. */
-export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path = '/') {
+/** `path` may carry navigation state, as a page is reached from another. */
+export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path: string | { pathname: string; state?: unknown } = '/') {
   const { offline = {}, role = 'Admin', orgId = role === 'Consultor' || role === 'Central' ? '' : 'cliente-1', selectedOrgId = null, permisos = null, permissionsLoading = false, cache = [] } = fixture;
   const user = role ? makeUser(role, orgId) : null;
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
