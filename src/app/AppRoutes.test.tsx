@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationProbe, renderWithSession, type SessionFixture } from '../test/renderWithSession';
 import type { PermissionSet } from '../core/session';
 import { AppRoutes } from './AppRoutes';
@@ -28,6 +28,10 @@ const expectLocation = (pattern: string | RegExp) =>
   waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(pattern), { timeout: 5000 });
 
 afterEach(() => vi.useRealTimers());
+
+// the calendar is the heaviest lazy page: loaded once up front, so a redirect to it is judged by the route
+// table and not by how long the first transform of its modules takes
+beforeAll(() => import('../screens/calendar/CalendarPage'), 30_000);
 
 describe('route table', () => {
   it('"/controles-diarios" opens today\'s records', async () => {

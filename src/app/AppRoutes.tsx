@@ -14,6 +14,7 @@ const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
+const CalendarPage = lazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -82,7 +83,7 @@ export function AppRoutes() {
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
           <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
-          <Route path="calendario" element={<RequireModuleAccess modulo="calendario">{page('Calendario de Control')}</RequireModuleAccess>} />
+          <Route path="calendario" element={<RequireModuleAccess modulo="calendario"><CalendarPage /></RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />
           <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
           <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias"><NewIncidentPage /></RequireModuleAccess>} />

@@ -15,16 +15,7 @@ import { DatabaseContext, type DatabaseContextValue } from '../core/localdb';
 import { OfflineContext, type OfflineContextValue } from '../core/offline';
 import { authStub } from './authStub';
 
-// Online with nothing waiting, as a browser with no queued saves: what the header's badge reads.
-const QUIET_OFFLINE: OfflineContextValue = {
-  isOnline: true,
-  isSyncing: false,
-  pendingChanges: 0,
-  failedChanges: 0,
-  guardarPendiente: async () => true,
-  sincronizarPendientes: async () => undefined,
-  reintentarFallidos: async () => undefined,
-};
+// A browser's database context: ready at once, nothing pending.
 const BROWSER_DATABASE: DatabaseContextValue = {
   isDbReady: true,
   isPullSyncing: false,
@@ -41,8 +32,21 @@ export type SessionFixture = {
   selectedOrgId?: string | null;
   permisos?: PermissionSet | null;
   permissionsLoading?: boolean;
+  /** The offline state; online with an empty queue by default. A test that queues gives its own. */
+  offline?: Partial<OfflineContextValue>;
   /** Query data known before the first render, by key. */
   cache?: Array<[readonly unknown[], unknown]>;
+};
+
+// Online with nothing waiting, as a browser with no queued saves: what the header's badge reads.
+const ONLINE: OfflineContextValue = {
+  isOnline: true,
+  isSyncing: false,
+  pendingChanges: 0,
+  failedChanges: 0,
+  guardarPendiente: async () => true,
+  sincronizarPendientes: async () => undefined,
+  reintentarFallidos: async () => undefined,
 };
 
 export function makeUser(role: UserRole, orgId = 'cliente-1'): AuthUser {
@@ -55,8 +59,9 @@ export function LocationProbe() {
 }
 
 /** Renders under stub session providers and a cache that never fetches what the fixture gives. */
-export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path = '/') {
-  const { role = 'Admin', orgId = role === 'Consultor' || role === 'Central' ? '' : 'cliente-1', selectedOrgId = null, permisos = null, permissionsLoading = false, cache = [] } = fixture;
+/** `path` may carry navigation state, as a page is reached from another. */
+export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path: string | { pathname: string; state?: unknown } = '/') {
+  const { offline = {}, role = 'Admin', orgId = role === 'Consultor' || role === 'Central' ? '' : 'cliente-1', selectedOrgId = null, permisos = null, permissionsLoading = false, cache = [] } = fixture;
   const user = role ? makeUser(role, orgId) : null;
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
   for (const [key, data] of cache) queryClient.setQueryData(key, data);
@@ -68,7 +73,7 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
       <AuthContext.Provider value={auth}>
         <OrganizationContext.Provider value={organization}>
           <PermissionsContext.Provider value={permissions}>
-            <OfflineContext.Provider value={QUIET_OFFLINE}>
+            <OfflineContext.Provider value={{ ...ONLINE, ...offline }}>
               <DatabaseContext.Provider value={BROWSER_DATABASE}>
                 <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
               </DatabaseContext.Provider>

@@ -22,3 +22,4 @@ export {
   configuracionRevisionesPiscinaQuery,
   registrosRecientesQuery,
 } from './queries';
+export { operatorName } from './operatorName';

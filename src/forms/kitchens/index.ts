@@ -80,3 +80,4 @@ export { KitchenCleaningForm } from './KitchenCleaningForm';
 export type { KitchenCleaningFormProps } from './KitchenCleaningForm';
 export { buildKitchenCleaningPayload, shownCleaningTargets, shownTargetAreas } from './kitchen-cleaning';
 export type { KitchenCleaningItem, KitchenCleaningData, CleaningTargetAnswer } from './kitchen-cleaning';
+export { GARBAGE_ROOM_RANGE, garbageRoomTemperatureReading } from './garbage-room-temperature';

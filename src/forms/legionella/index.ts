@@ -89,3 +89,4 @@ export { MAINTENANCE_HISTORY_PREFIX, maintenanceHistoryQuery } from './useMainte
 export { legionellaFormInputs, floorFromStored } from './legionella-form-inputs';
 export type { LegionellaFormInputs } from './legionella-form-inputs';
 export { legionellaReadingLimits } from './legionella-section-data';
+export { FloorButtons } from './FloorButtons';

@@ -1,17 +1,8 @@
 // Fixtures of the calendar's tests: vessels, installations and records.
 import type { Installation, RecordRow, Vessel } from '../../core/types';
+import { makeVessel } from '../../model/test-builders';
 
-export const chlorineVessel = (over: Partial<Vessel> = {}): Vessel => ({
-  id: 'v1',
-  nombre: 'Piscina Exterior',
-  tipo_vaso: 'piscina',
-  tipo_zona: 'exterior',
-  tratamiento: 'cloro',
-  sistema_filtrado: 'skimmer',
-  climatizada: false,
-  tiene_area_hidromasaje: false,
-  ...over,
-});
+export const chlorineVessel = (over: Partial<Vessel> = {}): Vessel => makeVessel({ nombre: 'Piscina Exterior', ...over });
 
 export const installationWith = (esquema_json: Record<string, unknown> = {}, id = 'inst-1'): Installation => ({ id, cliente_id: 'c1', esquema_json } as Installation);
 

@@ -1,5 +1,6 @@
-import type { Installation, Kitchen, RecordData, RecordRow, Vessel } from '../../core/types';
+import type { Installation, Kitchen, RecordRow, Vessel } from '../../core/types';
 import type { IncidentDetail, RecordPayload, VesselControlPayload } from '../../forms/common';
+import { garbageRoomTemperatureReading } from '../../forms/kitchens';
 import { poolTaskLabel, POOL_REVIEW_SUBMODULE } from '../../model/pools';
 
 /** Who and where a save belongs to, as the page knows it at the moment of saving. */
@@ -22,10 +23,7 @@ export type RecordSaveContext = {
   ahora: string;
 };
 
-/** The signature of a record: the user's name, else the e-mail, trimmed. */
-export function operatorName(user: { name?: string | null; email?: string | null } | null | undefined): string {
-  return user?.name?.trim() || user?.email?.trim() || '';
-}
+export { operatorName } from '../../forms/common';
 
 const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
@@ -100,24 +98,10 @@ export function anisakisRow<T extends FlatRow>(row: T, ctx: RecordSaveContext): 
   };
 }
 
-export const GARBAGE_ROOM_RANGE = { min: 0, max: 10 } as const;
-
 /** The garbage room's temperature, filed under the client's first kitchen. */
 export function garbageRoomTemperatureRow(temperatura: number, cocina: Kitchen, ctx: RecordSaveContext): { row: RecordRow; detail: IncidentDetail | null } {
-  const datos: RecordData = {
-    _modulo: 'cocina',
-    _submodulo: 'temperatura_cuarto_basuras',
-    _cocina_id: cocina.id,
-    _cocina_nombre: cocina.nombre,
-    temperatura_cuarto_basuras: temperatura,
-  };
-  const out = temperatura < GARBAGE_ROOM_RANGE.min || temperatura > GARBAGE_ROOM_RANGE.max;
-  const detail: IncidentDetail | null = out
-    ? {
-        campos_fuera_rango: ['temperatura_cuarto_basuras'],
-        valores: { temperatura_cuarto_basuras: { valor: temperatura, esperado: { ...GARBAGE_ROOM_RANGE } } },
-      }
-    : null;
+  const { datos, detail } = garbageRoomTemperatureReading(temperatura, cocina);
+  const out = detail !== null;
   const row: RecordRow = {
     cliente_id: ctx.clienteId ?? undefined,
     instalacion_id: ctx.instalacionCocina?.id,

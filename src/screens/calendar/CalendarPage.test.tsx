@@ -1,0 +1,64 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useLocation } from 'react-router';
+import { renderWithSession } from '../../test/renderWithSession';
+import { CalendarPage } from './CalendarPage';
+import { calendarKeys } from './calendar-queries';
+import { chlorineVessel, installationWith } from './calendar-test-builders';
+
+const year = new Date().getFullYear();
+const installation = installationWith({ modulos: [{ id: 'piscinas' }, { id: 'cocina', activo: false }] });
+
+const cache = (registros: unknown[] = []): Array<[readonly unknown[], unknown]> => [
+  [calendarKeys.instalaciones('cliente-1'), [installation]],
+  [['vasos', 'cliente-1'], [chlorineVessel()]],
+  [['usuarios', 'cliente-1'], [{ id: 'u1' }]],
+  [calendarKeys.registrosAnio('cliente-1', year), registros],
+  [['configuracion-revisiones-piscina', 'cliente-1'], null],
+  [calendarKeys.cliente('cliente-1'), { id: 'cliente-1' }],
+];
+
+function StateProbe() {
+  const location = useLocation();
+  return <p data-testid="state">{`${location.pathname} ${JSON.stringify(location.state)}`}</p>;
+}
+
+const dayPanel = () => screen.getByRole('region', { name: 'Tareas agendadas' });
+
+describe('CalendarPage', () => {
+  it("lists today's pool controls, and drops them once pools are switched off", () => {
+    renderWithSession(<CalendarPage />, { cache: cache() });
+    expect(screen.getByText(/\(hoy\)$/)).toBeInTheDocument();
+    expect(within(dayPanel()).getByText('Control diario - Inicio de la Jornada - Piscina Exterior')).toBeInTheDocument();
+    const pools = screen.getByRole('button', { name: 'Piscinas' });
+    expect(pools).toHaveAttribute('title', 'Ocultar Piscinas');
+    expect(screen.queryByRole('button', { name: 'Cocinas' })).toBeNull();
+    fireEvent.click(pools);
+    expect(pools).toHaveAttribute('title', 'Mostrar Piscinas');
+    expect(within(dayPanel()).getByText('No hay tareas que coincidan con los filtros aplicados.')).toBeInTheDocument();
+  });
+
+  it('applies the state of arrival once, then replaces it', () => {
+    renderWithSession(
+      <>
+        <CalendarPage />
+        <StateProbe />
+      </>,
+      { cache: cache() },
+      { pathname: '/calendario', state: { filtroModulo: 'cocina', fecha: `${year}-03-10` } },
+    );
+    expect(screen.getByText(new RegExp(`10 de marzo de ${year}$`))).toBeInTheDocument();
+    expect(screen.getByText(`Marzo ${year}`)).toBeInTheDocument();
+    // only the kitchens stay on: the pool tasks of that day are filtered out
+    expect(within(dayPanel()).getByText('No hay tareas que coincidan con los filtros aplicados.')).toBeInTheDocument();
+    expect(screen.getByTestId('state')).toHaveTextContent('/calendario null');
+  });
+
+  it('disables every save of a consultant', () => {
+    renderWithSession(<CalendarPage />, { role: 'Consultor', selectedOrgId: 'cliente-1', cache: cache() });
+    fireEvent.click(within(dayPanel()).getByRole('button', { name: /Control diario - Inicio de la Jornada - Piscina Exterior/ }));
+    const save = screen.getByRole('button', { name: 'Guardar' });
+    expect(save).toBeDisabled();
+    expect(save).toHaveAttribute('title', 'Permiso de consultor: Solo lectura');
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useReducer } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { todayIsoDate } from '../../core/dates';
+import { ALL_CLIENTS } from '../../core/session';
+import { OperarioBadge } from '../../core/shell/layout';
+import { CalendarDayContext, type CalendarDayContextValue, type SaveBlock } from './CalendarDayContext';
+import { calendarReducer, initialDayView } from './calendar-day-view';
+import { CalendarDialogs } from './CalendarDialogs';
+import { CalendarFilters } from './CalendarFilters';
+import { dayTasks } from './day-tiles';
+import { DayPanel } from './DayPanel';
+import { monthTiles } from './month-tiles';
+import { MonthView } from './MonthView';
+import { arrivalEffect } from './navigation-state';
+import { useCalendarModel } from './useCalendarModel';
+import { useCalendarSaves } from './useCalendarSaves';
+
+const readOnlyFor = (role: string | null): SaveBlock =>
+  role === 'Consultor' ? { title: 'Permiso de consultor: Solo lectura' } : role === 'Central' ? { title: 'Solo lectura' } : null;
+
+/** The compliance calendar: the month's tasks by day, and the chosen day's tasks recorded in place. */
+export function CalendarPage() {
+  const today = todayIsoDate();
+  const [state, dispatch] = useReducer(calendarReducer, new Date(), initialDayView);
+  const location = useLocation();
+  const navigate = useNavigate();
+
+  // the dashboard's state applies once; the location is then replaced so that back or reload do not repeat it
+  useEffect(() => {
+    const effect = arrivalEffect(location.state);
+    if (!effect) return;
+    dispatch({ type: 'arrive', effect });
+    navigate(location.pathname, { replace: true, state: null });
+  }, [location.state, location.pathname, navigate]);
+
+  const year = state.month.getFullYear();
+  const monthIndex = state.month.getMonth();
+  const model = useCalendarModel(year, monthIndex);
+  const day = state.selectedDay ?? today;
+  const { monthAgenda } = model;
+
+  const tasks = useMemo(() => dayTasks(day, monthAgenda), [day, monthAgenda]);
+  const shown = useMemo(
+    () => tasks.filter((t) => state.modules[t.modulo] && (state.estado === 'todos' || (state.estado === 'completadas' ? t.completada : !t.completada))),
+    [tasks, state.modules, state.estado],
+  );
+  const tiles = useMemo(() => monthTiles(monthAgenda, state.modules, state.frequencies, today), [monthAgenda, state.modules, state.frequencies, today]);
+
+  const readOnly = readOnlyFor(model.role);
+  const saveBlock: SaveBlock = readOnly ?? (model.operarioNombre ? null : { title: 'No se pudo obtener el nombre del operario' });
+  const { saves, guardando } = useCalendarSaves(
+    {
+      clienteId: model.clienteId,
+      instalacion: model.instalacion,
+      usuarioId: model.usuarioId,
+      operarioNombre: model.operarioNombre,
+      vasos: model.agenda.vasos,
+      entries: model.agenda.entries,
+      day,
+      soloLectura: readOnly !== null,
+    },
+    state,
+    dispatch,
+  );
+
+  const openInputs = useMemo(() => ({ installation: model.instalacion, vessels: model.agenda.vasos, entries: model.agenda.entries }), [model.instalacion, model.agenda.vasos, model.agenda.entries]);
+  const value: CalendarDayContextValue = { state, dispatch, saves, guardando, model, day, isFuture: day > today, openInputs, readOnly, saveBlock };
+
+  const badgeInstallation = model.available.piscinas ? model.instalacion : model.instalacionCocina;
+  const showBadge = !!model.clienteId && model.clienteId !== ALL_CLIENTS && !!badgeInstallation;
+
+  return (
+    <CalendarDayContext.Provider value={value}>
+      <div className="mx-auto max-w-6xl space-y-6">
+        {showBadge && <OperarioBadge className="w-fit" />}
+        <header>
+          <h1 className="text-2xl font-bold text-slate-900">Calendario de Cumplimiento</h1>
+          <p className="text-slate-600">
+            Plan de mantenimiento completo: control diario, revisiones semanales, mensuales, semestrales y anuales según configuración. Clic en un día futuro para ver el plan de trabajo.
+          </p>
+        </header>
+        <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+          <div className="space-y-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
+            <MonthView
+              month={state.month}
+              selected={state.selectedDay}
+              tiles={tiles}
+              onMonthChange={(month) => dispatch({ type: 'showMonth', month })}
+              onSelect={(chosen) => dispatch({ type: 'chooseDay', day: chosen })}
+              onToday={() => dispatch({ type: 'goToday', today: new Date(), day: todayIsoDate() })}
+            />
+            <CalendarFilters buttons={model.moduleButtons} legionellaShown={model.legionellaShown} modules={state.modules} frequencies={state.frequencies} dispatch={dispatch} />
+          </div>
+          <DayPanel tasks={tasks} shown={shown} />
+        </div>
+      </div>
+      <CalendarDialogs state={state} dispatch={dispatch} />
+    </CalendarDayContext.Provider>
+  );
+}
+
+export default CalendarPage;

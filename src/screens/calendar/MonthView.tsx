@@ -1,0 +1,118 @@
+import { createContext, useContext, type CSSProperties, type KeyboardEvent } from 'react';
+import { DayPicker, type ChevronProps, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
+import { es } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { toIsoDate } from '../../core/dates';
+import { FREQUENCY_DOT } from './day-tiles';
+import type { MonthTile } from './month-tiles';
+
+type MonthViewContextValue = { tiles: ReadonlyMap<string, MonthTile>; onToday: () => void };
+const MonthViewContext = createContext<MonthViewContextValue>({ tiles: new Map(), onToday: () => undefined });
+
+// every day and arrow is at least 44 px square, a finger's target
+const TOUCH_SIZES = {
+  '--rdp-day-width': '46px',
+  '--rdp-day-height': '46px',
+  '--rdp-day_button-width': '44px',
+  '--rdp-day_button-height': '44px',
+  '--rdp-nav_button-width': '44px',
+  '--rdp-nav_button-height': '44px',
+} as CSSProperties;
+
+const MONTH_YEAR = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' });
+const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
+const LONG_DAY = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+
+/** "Marzo 2026": the long month in capitals, then the year. */
+export function monthTitle(month: Date): string {
+  const parts = MONTH_YEAR.formatToParts(month);
+  const name = parts.find((p) => p.type === 'month')?.value ?? '';
+  const year = parts.find((p) => p.type === 'year')?.value ?? '';
+  return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
+}
+
+const weekdayName = (d: Date): string => WEEKDAY.format(d).slice(0, 2);
+
+function NavigationMark({ orientation }: ChevronProps) {
+  return <span aria-hidden="true">{orientation === 'left' ? '‹' : '›'}</span>;
+}
+
+function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthCaptionProps) {
+  const { onToday } = useContext(MonthViewContext);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onToday();
+    }
+  };
+  return (
+    <div {...rest}>
+      <span role="button" tabIndex={0} title="Ir a hoy" onClick={onToday} onKeyDown={onKeyDown} className="cursor-pointer rounded px-1 text-lg font-semibold text-slate-800 hover:text-primary-700">
+        {monthTitle(calendarMonth.date)}
+      </span>
+    </div>
+  );
+}
+
+function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
+  const { tiles } = useContext(MonthViewContext);
+  const key = toIsoDate(day.date);
+  const tile = day.outside ? undefined : tiles.get(key);
+  const lines = tile?.content?.lines ?? [];
+  return (
+    <button {...button} aria-label={`${LONG_DAY.format(day.date)}${lines.length ? `. ${lines.join('. ')}` : ''}`} className={`group relative ${className}`}>
+      {/* the picker's own stylesheet sets the button's ground, so the tile's colour sits on a face inside it */}
+      <span className={`flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${modifiers.selected ? 'outline-2 outline-primary-600 outline-solid' : ''}`}>
+        <span>{day.date.getDate()}</span>
+        {tile?.content && (
+          <span className="flex gap-0.5" aria-hidden="true">
+            {tile.content.dots.map((dot) => (
+              <span key={dot.frecuencia} title={dot.title} className={`h-1.5 w-1.5 rounded-full ${FREQUENCY_DOT[dot.frecuencia]}`} />
+            ))}
+          </span>
+        )}
+      </span>
+      {lines.length > 0 && (
+        <span aria-hidden="true" className="pointer-events-none absolute bottom-full left-1/2 z-10 mb-1 hidden -translate-x-1/2 whitespace-pre rounded bg-slate-900 px-2 py-1 text-xs text-white group-hover:block">
+          {lines.join('\n')}
+        </span>
+      )}
+    </button>
+  );
+}
+
+type Props = {
+  month: Date;
+  selected: string | null;
+  tiles: ReadonlyMap<string, MonthTile>;
+  onMonthChange: (month: Date) => void;
+  onSelect: (day: string) => void;
+  onToday: () => void;
+};
+
+const parseDay = (day: string): Date => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+/** The month of the compliance tasks: each tile coloured by its state, with one dot per due frequency. */
+export function MonthView({ month, selected, tiles, onMonthChange, onSelect, onToday }: Props) {
+  return (
+    <MonthViewContext.Provider value={{ tiles, onToday }}>
+      <DayPicker
+        mode="single"
+        locale={es}
+        month={month}
+        onMonthChange={onMonthChange}
+        selected={selected ? parseDay(selected) : undefined}
+        onSelect={(_selection, triggerDate) => onSelect(toIsoDate(triggerDate))}
+        formatters={{ formatWeekdayName: weekdayName }}
+        components={{ Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile }}
+        className="w-full"
+        style={TOUCH_SIZES}
+      />
+    </MonthViewContext.Provider>
+  );
+}
+
+export const longDay = (day: string): string => LONG_DAY.format(parseDay(day));

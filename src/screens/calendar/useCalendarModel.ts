@@ -1,0 +1,174 @@
+import { useQueries, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { useAuth, useClientId, usePermissions } from '../../core/session';
+import type { Installation, KitchenEquipment } from '../../core/types';
+import { operatorName } from '../../forms/common';
+import { buildMonthTaskFlags, type MonthTaskFlags } from '../../model/agenda';
+import type { InstallationSchema } from '../../model/catalog';
+import { useTerminalPointRecords } from '../../model/legionella';
+import { vesselsForDailyControl } from '../../model/pools';
+import type { Season } from '../../model/season';
+import {
+  applyOperatorRestrictions,
+  calendarInstallations,
+  generalCleaningContext,
+  kitchenConfigOf,
+  kitchenEntries,
+  kitchenTotalFor,
+  moduleAvailability,
+  schedulingContext,
+  type AgendaInputs,
+  type ModuleAvailability,
+} from './calendar-derivations';
+import {
+  calendarCocinasQuery,
+  calendarPoolConfigQuery,
+  calendarUsuariosQuery,
+  calendarVasosQuery,
+  clienteQuery,
+  equiposCalendarioQuery,
+  instalacionesQuery,
+  limpiezaAreaRecepcionAnioQuery,
+  limpiezaCuartoBasurasAnioQuery,
+  limpiezaEconomatoAnioQuery,
+  registrosAnioQuery,
+} from './calendar-queries';
+import type { MonthAgenda } from './day-tiles';
+
+// a read that is off or has not answered counts as empty; one shared list keeps the memos stable
+const NONE: never[] = [];
+
+export type CalendarModel = {
+  clienteId: string | null;
+  role: string | null;
+  operarioNombre: string;
+  usuarioId: string | null;
+  /** The page's installation I, as read. */
+  instalacion: Installation | null;
+  instalacionCocina: Installation | null;
+  instalacionLegionella: Installation | null;
+  available: ModuleAvailability;
+  legionellaShown: boolean;
+  /** Which module buttons the page shows. */
+  moduleButtons: ModuleAvailability;
+  /** The agenda's inputs after the operator restrictions. */
+  agenda: AgendaInputs;
+  flags: MonthTaskFlags;
+  monthAgenda: MonthAgenda;
+  legionellaSeason: Season | null;
+};
+
+// one function for every render, so that the combined list keeps its identity while the reads do
+const dataOfEach = <T,>(results: ReadonlyArray<{ data?: T }>): Array<T | undefined> => results.map((r) => r.data);
+
+const seasonOf = (i: Installation | null): Season | null => {
+  const t = i?.esquema_json?.temporada;
+  return typeof t === 'object' && t !== null ? (t as Season) : null;
+};
+
+/** What the calendar reads for the client in view and the displayed month, and what it derives from it. */
+export function useCalendarModel(year: number, monthIndex: number): CalendarModel {
+  const clienteId = useClientId();
+  const { user } = useAuth();
+  const permissions = usePermissions();
+  const role = user?.role ?? null;
+
+  const instalaciones = useQuery(instalacionesQuery(clienteId)).data ?? NONE;
+  const { instalacion, instalacionCocina, instalacionLegionella } = useMemo(() => calendarInstallations(instalaciones), [instalaciones]);
+  const available = useMemo(() => moduleAvailability(instalacion), [instalacion]);
+  const kitchensOn = available.cocina;
+  const config = useMemo(() => kitchenConfigOf(instalacion), [instalacion]);
+
+  const vasos = useQuery(calendarVasosQuery(clienteId)).data ?? NONE;
+  const usuarios = useQuery(calendarUsuariosQuery(clienteId)).data ?? NONE;
+  const registros = useQuery(registrosAnioQuery(clienteId, year)).data ?? NONE;
+  const cocinas = useQuery(calendarCocinasQuery(clienteId, kitchensOn)).data ?? NONE;
+  const poolConfig = useQuery(calendarPoolConfigQuery(clienteId, available.piscinas)).data ?? null;
+  const cliente = useQuery(clienteQuery(clienteId)).data ?? null;
+
+  const liveKitchens = useMemo(() => cocinas.filter((c) => !c.deleted_at), [cocinas]);
+  const equipmentReads = useQueries({ queries: liveKitchens.map((c) => equiposCalendarioQuery(clienteId, c.id, kitchensOn)), combine: dataOfEach });
+  const equiposPorCocina = useMemo(() => {
+    const map = new Map<string, readonly KitchenEquipment[]>();
+    liveKitchens.forEach((c, i) => map.set(c.id, equipmentReads[i] ?? NONE));
+    return map;
+  }, [liveKitchens, equipmentReads]);
+
+  const k = instalacionCocina?.id ?? '';
+  const cleaningsOn = kitchensOn && !!instalacionCocina;
+  const limpiezaAreaRecepcion = useQuery(limpiezaAreaRecepcionAnioQuery(clienteId, k, year, cleaningsOn)).data ?? NONE;
+  const limpiezaEconomato = useQuery(limpiezaEconomatoAnioQuery(clienteId, k, year, cleaningsOn)).data ?? NONE;
+  const limpiezaCuartoBasuras = useQuery(limpiezaCuartoBasurasAnioQuery(clienteId, k, year, cleaningsOn && config?.tiene_cuarto_basuras === true)).data ?? NONE;
+
+  const legionellaSeason = seasonOf(instalacionLegionella);
+  const terminal = useTerminalPointRecords(clienteId, instalacionLegionella?.id ?? '', legionellaSeason, !!clienteId && !!instalacionLegionella && available.legionella);
+
+  const legionellaShown = role === 'Operario' ? permissions.hasReadLegionella() && available.legionella : available.legionella;
+  const entries = useMemo(() => kitchenEntries(cocinas, equiposPorCocina, config), [cocinas, equiposPorCocina, config]);
+  const general = useMemo(
+    () => generalCleaningContext(kitchensOn, instalacionCocina, config, { limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras }),
+    [kitchensOn, instalacionCocina, config, limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras],
+  );
+  const context = useMemo(() => schedulingContext(instalacion, cliente), [instalacion, cliente]);
+
+  const { hasWritePiscinas, hasWriteLegionella, hasWriteCocinaGlobal } = permissions;
+  const agenda = useMemo(
+    () =>
+      applyOperatorRestrictions(role, { hasWritePiscinas, hasWriteLegionella, hasWriteCocinaGlobal }, {
+        registros,
+        poolConfig,
+        vasos,
+        vesselCount: vesselsForDailyControl(vasos).length,
+        entries,
+        kitchenTotal: kitchenTotalFor(entries, kitchensOn && !!instalacionCocina, config),
+        general,
+        instalacion,
+      }),
+    [role, hasWritePiscinas, hasWriteLegionella, hasWriteCocinaGlobal, registros, poolConfig, vasos, entries, kitchensOn, instalacionCocina, config, general, instalacion],
+  );
+
+  const legionellaConfig = legionellaShown ? ((instalacion?.esquema_json as InstallationSchema | null | undefined)?.legionella ?? null) : null;
+  const flags = useMemo(
+    () => buildMonthTaskFlags(year, monthIndex, agenda.poolConfig, agenda.vesselCount > 0, agenda.vasos, agenda.kitchenTotal, context, legionellaConfig, legionellaShown),
+    [year, monthIndex, agenda, context, legionellaConfig, legionellaShown],
+  );
+
+  const monthAgenda = useMemo<MonthAgenda>(
+    () => ({
+      flags,
+      poolConfig: agenda.poolConfig,
+      registros: agenda.registros,
+      vasos: agenda.vasos,
+      entries: agenda.entries,
+      context,
+      general: agenda.general,
+      instalacion: agenda.instalacion,
+      terminalRecords: terminal.rows,
+      legionellaShown,
+    }),
+    [flags, agenda, context, terminal.rows, legionellaShown],
+  );
+
+  const moduleButtons: ModuleAvailability = {
+    piscinas: available.piscinas && (role !== 'Operario' || permissions.hasReadPiscinas()),
+    legionella: legionellaShown,
+    cocina: available.cocina && (role !== 'Operario' || permissions.hasReadCocina()),
+  };
+
+  return {
+    clienteId,
+    role,
+    operarioNombre: operatorName(user),
+    usuarioId: usuarios[0]?.id ?? null,
+    instalacion,
+    instalacionCocina,
+    instalacionLegionella,
+    available,
+    legionellaShown,
+    moduleButtons,
+    agenda,
+    flags,
+    monthAgenda,
+    legionellaSeason,
+  };
+}
