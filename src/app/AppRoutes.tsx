@@ -11,6 +11,7 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 const AppLayout = lazy(() => import('../core/shell/layout/AppLayoutRoute'));
 const NewRecordPage = lazy(() => import('../screens/new-record/NewRecordPage'));
 const NewIncidentPage = lazy(() => import('../followup/incidents/NewIncidentPage'));
+const RecordsViewerPage = lazy(() => import('../screens/records-viewer/RecordsViewerPage'));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -77,7 +78,7 @@ export function AppRoutes() {
           <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
           <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
-          <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
+          <Route path="registros" element={<RequireModuleAccess modulo="registros"><RecordsViewerPage /></RequireModuleAccess>} />
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
           <Route path="calendario" element={<RequireModuleAccess modulo="calendario">{page('Calendario de Control')}</RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />

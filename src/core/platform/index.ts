@@ -9,3 +9,5 @@ export { appLifecycle, browserAppLifecycle, nativeAppLifecycle, fakeAppLifecycle
 export type { AppLifecycle, AppState } from './app-lifecycle';
 export { biometrics, browserBiometrics, nativeBiometrics, fakeBiometrics, setBiometricsForTests } from './biometrics';
 export type { Biometrics, BiometricAvailability, BiometricPrompt, FakeBiometricOutcome } from './biometrics';
+export { newTab, browserNewTab, fakeNewTab, setNewTabForTests } from './new-tab';
+export type { NewTabOpener, PendingTab } from './new-tab';
