@@ -6,6 +6,8 @@ import type { Caller } from './auth/caller';
 import { scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
 import type { TokenVerifier } from './auth/verifier';
+import { REPORT_FILES_PATH } from './files/report-files';
+import { serveReportFile } from './files/serve-report-file';
 import { HttpError, applyCors, readJsonBody, sendJson, unauthorized } from './http';
 import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
@@ -65,6 +67,7 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
     query: url.searchParams,
     body,
     now: (options.now?.() ?? new Date()).toISOString(),
+    requestOrigin: `http://${/^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : '127.0.0.1'}`,
     requireCaller: () => {
       if (caller === null) throw unauthorized();
       return caller;
@@ -93,6 +96,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === '/health') {
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (url.pathname.startsWith(API_STAGE + REPORT_FILES_PATH)) {
+    serveReportFile(req, res, url.pathname.slice(API_STAGE.length), options.now?.() ?? new Date());
     return;
   }
   try {

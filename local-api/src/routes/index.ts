@@ -2,6 +2,7 @@ import { centralesRoutes } from './centrales';
 import { clientesRoutes } from './clientes';
 import { consultorCreateClientRoutes } from './consultor-create-client';
 import { consultoresRoutes } from './consultores';
+import { informesRoutes } from './informes';
 import { instalacionesRoutes } from './instalaciones';
 import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
@@ -20,4 +21,5 @@ export const ROUTES: readonly RouteModule[] = [
   centralesRoutes,
   usuariosGlobalRoutes,
   consultorCreateClientRoutes,
+  informesRoutes,
 ];

@@ -1,5 +1,5 @@
-import { fixTextEncoding, formatDateTime } from '../../core/dates';
-import { kitchenRecordTitle, type EquipmentById, type KitchenNames } from './field-labels';
+import { formatDateTime } from '../../core/dates';
+import { controlPointOf, type EquipmentById, type KitchenNames } from './field-labels';
 import { Highlighted } from './Highlighted';
 import { recordValueEntries, valueLine } from './record-values';
 import type { ViewerRecord } from './viewer-records';
@@ -11,13 +11,6 @@ export type RowContext = {
   equipment: EquipmentById;
   moduleName(moduleId: string | undefined): string;
 };
-
-/** The control point column of a record. */
-export function controlPointOf(record: ViewerRecord, kitchenNames: KitchenNames): string {
-  const datos = record.datos_json ?? {};
-  const title = datos._modulo === 'cocina' ? kitchenRecordTitle(datos, kitchenNames) : datos._nombre;
-  return title === undefined || title === '' ? '-' : fixTextEncoding(title);
-}
 
 export function RecordsViewerRow({ record, context }: { record: ViewerRecord; context: RowContext }) {
   const { tokens } = context;

@@ -1,3 +1,4 @@
+import { fixTextEncoding } from '../../core/dates';
 import type { KitchenEquipment, RecordData } from '../../core/types';
 import { KITCHEN_RECORD_TYPE_TITLES } from '../../model/kitchens';
 import { MODULE_CATALOG } from '../../model/catalog';
@@ -112,4 +113,11 @@ export type ViewerModuleEntry = { id: string; nombre?: string; activo?: boolean 
 export function viewerModuleName(entry: ViewerModuleEntry | null | undefined): string {
   if (entry === null || entry === undefined) return '-';
   return MODULE_CATALOG.find((m) => m.id === entry.id)?.nombre ?? nonEmpty(entry.nombre) ?? entry.id;
+}
+
+/** The "Punto de Control" of a record: a kitchen record's title, else its stored name, or "-". */
+export function controlPointOf(record: { datos_json?: RecordData | null }, kitchenNames: KitchenNames): string {
+  const datos = record.datos_json ?? {};
+  const title = datos._modulo === 'cocina' ? kitchenRecordTitle(datos, kitchenNames) : datos._nombre;
+  return title === undefined || title === '' ? '-' : fixTextEncoding(title);
 }
