@@ -2,7 +2,18 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationProbe, renderWithSession, type SessionFixture } from '../test/renderWithSession';
 import type { PermissionSet } from '../core/session';
+import { OfflineContext, type OfflineContextValue } from '../core/offline';
 import { AppRoutes } from './AppRoutes';
+
+const ONLINE: OfflineContextValue = {
+  isOnline: true,
+  isSyncing: false,
+  pendingChanges: 0,
+  failedChanges: 0,
+  guardarPendiente: async () => true,
+  sincronizarPendientes: async () => undefined,
+  reintentarFallidos: async () => undefined,
+};
 
 const INSTALLATION_WITH_POOLS = [{ id: 'i1', esquema_json: { modulos: [{ id: 'piscinas' }] } }];
 const readyClient = (over: Record<string, unknown> = {}): SessionFixture['cache'] => [
@@ -15,17 +26,20 @@ const NONE: PermissionSet = { acceso_piscinas: 'NONE', acceso_legionella: 'NONE'
 
 function go(path: string, fixture: SessionFixture = { cache: readyClient() }) {
   renderWithSession(
-    <>
+    <OfflineContext.Provider value={ONLINE}>
       <AppRoutes />
       <LocationProbe />
-    </>,
+    </OfflineContext.Provider>,
     fixture,
     path,
   );
 }
-/** Waits until the location probe shows a path matching the pattern (pages load lazily). */
+/**
+ * Waits until the location probe shows a path matching the pattern. Pages load lazily and the router
+ * keeps the old location until the new page's module has loaded, which takes a while on a cold run.
+ */
 const expectLocation = (pattern: string | RegExp) =>
-  waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(pattern));
+  waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(pattern), { timeout: 5000 });
 
 afterEach(() => vi.useRealTimers());
 
