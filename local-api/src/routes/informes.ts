@@ -7,6 +7,8 @@ import type { Reply, RouteContext, RouteModule } from './route';
 
 type ExportHandler = (ctx: RouteContext) => Reply;
 
+const dayText = (day: string) => day.split('-').reverse().join('-');
+
 /** The records viewer's file of the filtered records. */
 function exportVisor(ctx: RouteContext): Reply {
   const caller = ctx.requireCaller();
@@ -20,7 +22,7 @@ function exportVisor(ctx: RouteContext): Reply {
       formato: request.formato,
       stem: `registros_${request.clienteId}_${desde}_${hasta}`,
       sheetName: 'Registros',
-      pdf: { title: 'Visor de Registros', subtitle: `Registros del ${desde} al ${hasta}: ${table.rows.length}`, weights: table.columns.length === 6 ? [1.4, 1.2, 1, 1.8, 4, 1] : [1.2, 1, 1.8, 4, 1] },
+      pdf: { title: 'Visor de Registros', subtitle: `Del ${dayText(desde)} al ${dayText(hasta)}: ${table.rows.length} registros`, weights: table.columns.length === 6 ? [1.4, 1.2, 1, 1.8, 4, 1] : [1.2, 1, 1.8, 4, 1] },
     },
     ctx.requestOrigin,
     new Date(ctx.now),

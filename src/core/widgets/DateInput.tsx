@@ -83,7 +83,7 @@ export function DateInput({ value, onChange, placeholder, className = '', maxDat
           aria-label={ariaLabel}
           onChange={(e) => type(e.target.value)}
           onBlur={leave}
-          className="w-full rounded-lg bg-transparent px-3 py-2 text-sm focus:outline-none"
+          className="w-full rounded-lg bg-transparent px-3 py-2 text-sm focus:outline-none pointer-coarse:min-h-11"
         />
         <button
           type="button"

@@ -207,6 +207,7 @@ describe('RecordsViewerPage banner and export', () => {
   it.each<[string, string, () => void, string]>([
     ['a malformed day', '/registros?fecha_desde=2024-13-45', () => undefined, 'Las fechas del filtro no son válidas.'],
     ['a server refusal', '/registros', () => vi.spyOn(apiClient, 'exportRegistrosVisor').mockRejectedValue(new Error('No tiene acceso a este cliente')), 'No tiene acceso a este cliente'],
+    ['a failure without text', '/registros', () => vi.spyOn(apiClient, 'exportRegistrosVisor').mockRejectedValue(Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true })), 'Error al exportar'],
   ])('alerts %s and closes the tab', async (_case, path, arrange, message) => {
     arrange();
     const { user } = open(path);

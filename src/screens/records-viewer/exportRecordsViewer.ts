@@ -7,7 +7,9 @@ export const INVALID_DATES_MESSAGE = 'Las fechas del filtro no son válidas.';
 
 type ExportInput = { clienteId: string; filters: RecordsViewerFilters; appliedSearch: string; formato: ExportFormat };
 
-const errorText = (error: unknown): string => (error instanceof Error && error.message !== '' ? error.message : 'Error al exportar');
+// The server's own text or the offline text; a bare transport failure says nothing useful to a user.
+const errorText = (error: unknown): string =>
+  error instanceof Error && error.message !== '' && (error as { isAxiosError?: boolean }).isAxiosError !== true ? error.message : 'Error al exportar';
 
 /**
  * Asks the server for a file of the filtered records and opens it in a new tab. The tab opens at once,
