@@ -186,6 +186,21 @@ describe('RecordsViewerPage banner and export', () => {
     expect(network.reintentarFallidos).toHaveBeenCalled();
   });
 
+  it('opens the menu from the keyboard, closes it with Escape or a press outside', async () => {
+    const { user } = open();
+    const button = await screen.findByRole('button', { name: 'Exportar' });
+    button.focus();
+    await user.keyboard('{Enter}');
+    await user.tab();
+    expect(screen.getByRole('menuitem', { name: 'Descargar PDF' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+    await user.click(button);
+    await user.click(screen.getByRole('heading', { name: 'Visor de Registros' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('posts the filters, opens the tab in the click and sends it to the file', async () => {
     const exportSpy = vi.spyOn(apiClient, 'exportRegistrosVisor').mockResolvedValue({ url: 'http://files/x.pdf' });
     const { user } = open('/registros?fecha_desde=2025-03-01&fecha_hasta=2025-03-06&estado=no_conforme&busqueda=%20acumulador%20');
