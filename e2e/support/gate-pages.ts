@@ -30,4 +30,7 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'alerta crítica', path: '/nuevo-registro', users: BOTH, open: step.openCriticalAlert },
   { name: 'dashboard de cadena', path: '/dashboard', users: [CENTRAL] },
   { name: 'documentación', path: '/documentacion', users: BOTH },
+  { name: 'calendario', path: '/calendario', users: BOTH },
+  { name: 'tarea del calendario', path: '/calendario', users: BOTH, open: step.openCalendarTaskForm },
+  { name: 'visor de registros', path: '/registros', users: BOTH, open: step.viewerShown },
 ];

@@ -2,7 +2,9 @@
 // starts on the page's path, signed in, and leaves the view open and settled.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../../local-api/seed/pools';
+import { clearDayRecords, dayFromToday, isControl, taskForm, taskItem } from './calendar';
 import { clearTodaysControls } from './records';
+import { viewerLoaded } from './records-viewer';
 
 export type StepContext = { page: Page; request: APIRequestContext };
 export type GateStep = (context: StepContext) => Promise<void>;
@@ -68,4 +70,18 @@ export const openIncidentPrompt: GateStep = async (context) => {
 export const openCriticalAlert: GateStep = async (context) => {
   await savePeakControl(context, JACUZZI_ID, 'Jacuzzi', '5');
   await expect(context.page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' })).toBeVisible();
+};
+
+const CALENDAR_START = 'Control diario - Inicio de la Jornada - Piscina Exterior';
+
+/** Today's list in the calendar with the start-of-day task of a vessel open for recording. */
+export const openCalendarTaskForm: GateStep = async ({ page, request }) => {
+  await clearDayRecords(page, request, dayFromToday(0), isControl(PISCINA_EXTERIOR_ID, 'inicio'));
+  await page.reload();
+  await taskItem(page, CALENDAR_START).getByRole('button', { name: /Registrar/ }).click();
+  await expect(taskForm(page, CALENDAR_START).getByLabel(/Cloro libre/)).toBeVisible();
+};
+
+export const viewerShown: GateStep = async ({ page }) => {
+  await viewerLoaded(page);
 };

@@ -216,9 +216,19 @@ function incidentRows(today: Date): SeedRow[] {
   ];
 }
 
+/** The day of a control stored as an older app did: readings as texts with a decimal comma, keys in its order. */
+const OLDER_APP_DAY = 5;
+
+function olderAppPoolControl(today: Date): SeedRow {
+  const readings = { ph: '8,5', cloro_libre: '1,5', transparencia: 'S', observaciones: 'Revisar <b>skimmer</b> y prefiltro' };
+  return record(recordId(OLDER_APP_DAY, 1), daysBefore(today, OLDER_APP_DAY, 9), poolControl(...INICIO, PISCINA_EXTERIOR_ID, 'Piscina Exterior', readings), {
+    poolDetail: true,
+  });
+}
+
 /** The records of the last days before `today` (never of today) and the incident one of them opened. */
 export function historyRows(today: Date): SeedRow[] {
-  const rows: SeedRow[] = [];
+  const rows: SeedRow[] = [olderAppPoolControl(today)];
   for (let day = HISTORY_DAYS; day >= 1; day--) {
     rows.push(...poolRecords(today, day), ...kitchenRecords(today, day), ...generalKitchenRecords(today, day), ...legionellaRecords(today, day));
   }

@@ -9,6 +9,8 @@ import type { IdTokenClaims, TokenVerifier } from './auth/verifier';
 import { assertOrganisationActive } from './auth/scope';
 import type { DocumentsBackend } from './documents/backend';
 import { OBJECTS_PATH } from './documents/object-store';
+import { REPORT_FILES_PATH } from './files/report-files';
+import { serveReportFile } from './files/serve-report-file';
 import { HttpError, MAX_URL_BYTES, applyCors, readJsonBody, sendJson, unauthorized } from './http';
 import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
@@ -108,6 +110,7 @@ async function routeTo(family: RouteModule, rawId: string | null, req: IncomingM
     query: url.searchParams,
     body,
     now: (options.now?.() ?? new Date()).toISOString(),
+    requestOrigin: `http://${/^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : '127.0.0.1'}`,
     requireCaller: () => {
       if (caller === null) throw unauthorized();
       return caller;
@@ -153,6 +156,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
   }
   if (url.pathname === '/health') {
     sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (url.pathname.startsWith(API_STAGE + REPORT_FILES_PATH)) {
+    serveReportFile(req, res, url.pathname.slice(API_STAGE.length), options.now?.() ?? new Date());
     return;
   }
   if (req.method === 'GET' && url.pathname.startsWith(`${API_STAGE}${LOGO_PATH}`)) {

@@ -132,7 +132,7 @@ describe('the demo data as the app reads it', () => {
   it('keeps a history of the previous days, none of today, and one open incident', async () => {
     const records = await read('registros');
     const days = new Set(records.map((r) => localDay(new Date(r.fecha_registro as string))));
-    expect([...days].sort()).toEqual([daysAgo(3), daysAgo(2), daysAgo(1)]);
+    expect([...days].sort()).toEqual([daysAgo(5), daysAgo(3), daysAgo(2), daysAgo(1)]);
     const startOfToday = new Date(TODAY);
     startOfToday.setHours(0, 0, 0, 0);
     expect(await read('registros', { fecha_desde: startOfToday.toISOString() })).toEqual([]);
@@ -140,6 +140,25 @@ describe('the demo data as the app reads it', () => {
     expect(modules).toEqual(new Set(['piscinas', 'cocina', 'legionella']));
     const [incident] = await read('incidencias', { estado: 'abierta' });
     expect(records.find((r) => r.id === incident.registro_id)).toMatchObject({ incidencia_check: true });
+  });
+
+  it('keeps a start-of-day control stored as an older app did, five days ago', async () => {
+    const records = await read('registros');
+    const older = records.filter((r) => localDay(new Date(r.fecha_registro as string)) === daysAgo(5));
+    expect(older).toHaveLength(1);
+    const [control] = older;
+    expect(new Date(control.fecha_registro as string).getHours()).toBe(9);
+    expect(Object.entries(control.datos_json as JsonObject).slice(0, 4)).toEqual([
+      ['ph', '8,5'],
+      ['cloro_libre', '1,5'],
+      ['transparencia', 'S'],
+      ['observaciones', 'Revisar <b>skimmer</b> y prefiltro'],
+    ]);
+    expect(control).toMatchObject({
+      incidencia_check: false,
+      incidencia_detalle: {},
+      datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', momento: 'inicio', _nombre: 'Control Diario - Inicio de la Jornada - Piscina Exterior' },
+    });
   });
 
   it('stores the no-access operator\'s module access as a row with every level NONE', async () => {

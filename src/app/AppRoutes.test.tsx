@@ -31,7 +31,7 @@ afterEach(() => vi.useRealTimers());
 
 // the calendar is the heaviest lazy page: loaded once up front, so a redirect to it is judged by the route
 // table and not by how long the first transform of its modules takes
-beforeAll(() => import('../screens/calendar/CalendarPage'), 30_000);
+beforeAll(() => Promise.all([import('../screens/calendar/CalendarPage'), import('../screens/records-viewer/RecordsViewerPage')]), 30_000);
 
 describe('route table', () => {
   it('"/controles-diarios" opens today\'s records', async () => {

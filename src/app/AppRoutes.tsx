@@ -15,6 +15,7 @@ const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incident
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
 const CalendarPage = lazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
+const RecordsViewerPage = lazy(importWhenOnline(() => import('../screens/records-viewer/RecordsViewerPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -81,7 +82,7 @@ export function AppRoutes() {
           <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
           <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
-          <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
+          <Route path="registros" element={<RequireModuleAccess modulo="registros"><RecordsViewerPage /></RequireModuleAccess>} />
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
           <Route path="calendario" element={<RequireModuleAccess modulo="calendario"><CalendarPage /></RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />

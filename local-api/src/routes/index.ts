@@ -3,6 +3,7 @@ import { clientesRoutes } from './clientes';
 import { consultorCreateClientRoutes } from './consultor-create-client';
 import { consultoresRoutes } from './consultores';
 import { documentacionRoutes } from './documentacion';
+import { informesRoutes } from './informes';
 import { instalacionesRoutes } from './instalaciones';
 import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
@@ -22,4 +23,5 @@ export const ROUTES: readonly RouteModule[] = [
   usuariosGlobalRoutes,
   consultorCreateClientRoutes,
   documentacionRoutes,
+  informesRoutes,
 ];

@@ -23,6 +23,8 @@ export type RouteContext = {
   body: unknown;
   /** The instant of the request as ISO text: every timestamp the request writes. */
   now: string;
+  /** The scheme and host the request was sent to, for the absolute addresses a reply gives. */
+  requestOrigin: string;
   /** The caller, or a 401 when nobody is signed in. */
   requireCaller(): Caller;
   /** The clients the caller may see; a 401 when nobody is signed in. */

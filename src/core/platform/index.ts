@@ -15,3 +15,5 @@ export { deviceFileSystem, browserFileSystem, nativeFileSystem, fakeFileSystem, 
 export type { DeviceFileSystem } from './file-system';
 export { fileOpener, browserFileOpener, nativeFileOpener, fakeFileOpener, setFileOpenerForTests } from './file-opener';
 export type { FileOpener } from './file-opener';
+export { newTab, browserNewTab, fakeNewTab, setNewTabForTests } from './new-tab';
+export type { NewTabOpener, PendingTab } from './new-tab';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { DayPicker, type ChevronProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { isoDateToDmy, parseDayMonthYear, toIsoDate } from '../dates';
+import { isoDateToDmy, isoDateToDmyDashed, parseDayMonthYear, toIsoDate } from '../dates';
 import { CalendarIcon } from './CalendarIcon';
 import { clampDay, parseIsoDate } from './day-text';
 import { useOutsidePress } from './useOutsidePress';
@@ -17,6 +17,10 @@ type Props = {
   /** The latest day allowed; now when absent. */
   maxDate?: Date;
   id?: string;
+  /** How the day is written: day/month/year with slashes, or with dashes. */
+  separator?: '/' | '-';
+  /** The field's name for assistive technology, when no visible label names it. */
+  ariaLabel?: string;
 };
 
 function NavigationMark({ orientation }: ChevronProps) {
@@ -24,9 +28,10 @@ function NavigationMark({ orientation }: ChevronProps) {
 }
 
 /** A day typed as DD/MM/YYYY, with a popup month calendar. */
-export function DateInput({ value, onChange, placeholder = 'DD/MM/YYYY', className = '', maxDate, id }: Props) {
+export function DateInput({ value, onChange, placeholder, className = '', maxDate, id, separator = '/', ariaLabel }: Props) {
   const latest = maxDate ?? new Date();
-  const [text, setText] = useState(() => isoDateToDmy(value));
+  const dayText = separator === '-' ? isoDateToDmyDashed : isoDateToDmy;
+  const [text, setText] = useState(() => dayText(value));
   const [shownValue, setShownValue] = useState(value);
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -34,7 +39,7 @@ export function DateInput({ value, onChange, placeholder = 'DD/MM/YYYY', classNa
   // The field follows the caller's value whenever it changes.
   if (value !== shownValue) {
     setShownValue(value);
-    setText(isoDateToDmy(value));
+    setText(dayText(value));
   }
 
   const close = useCallback(() => setOpen(false), []);
@@ -49,18 +54,18 @@ export function DateInput({ value, onChange, placeholder = 'DD/MM/YYYY', classNa
   const leave = () => {
     const day = parseDayMonthYear(text);
     if (!day) {
-      setText(isoDateToDmy(value));
+      setText(dayText(value));
       return;
     }
     const clamped = clampDay(day, latest);
     onChange(clamped);
-    setText(isoDateToDmy(clamped));
+    setText(dayText(clamped));
   };
 
   const pick = (picked: Date) => {
     const day = clampDay(toIsoDate(picked), latest);
     onChange(day);
-    setText(isoDateToDmy(day));
+    setText(dayText(day));
     setOpen(false);
   };
 
@@ -74,10 +79,11 @@ export function DateInput({ value, onChange, placeholder = 'DD/MM/YYYY', classNa
           type="text"
           inputMode="numeric"
           value={text}
-          placeholder={placeholder}
+          placeholder={placeholder ?? (separator === '-' ? 'DD-MM-YYYY' : 'DD/MM/YYYY')}
+          aria-label={ariaLabel}
           onChange={(e) => type(e.target.value)}
           onBlur={leave}
-          className="w-full rounded-lg bg-transparent px-3 py-2 text-sm focus:outline-none"
+          className="w-full rounded-lg bg-transparent px-3 py-2 text-sm focus:outline-none pointer-coarse:min-h-11"
         />
         <button
           type="button"
@@ -85,7 +91,7 @@ export function DateInput({ value, onChange, placeholder = 'DD/MM/YYYY', classNa
           aria-label="Abrir calendario"
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
-          className="px-2 text-slate-500 hover:text-primary-600"
+          className="px-2 text-slate-500 hover:text-primary-600 pointer-coarse:min-h-11 pointer-coarse:min-w-11"
         >
           <CalendarIcon size={18} aria-hidden="true" />
         </button>

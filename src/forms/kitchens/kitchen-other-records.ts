@@ -1,29 +1,10 @@
 import type { Kitchen, KitchenEquipment, RecordData } from '../../core/types';
 import { parseDecimalInput } from '../common/parseDecimalInput';
 import type { ExpectedRange, IncidentDetail, OutOfRangeValue } from '../common/record-payload';
+import type { KitchenOtherRecordType } from '../../model/kitchens';
 
-export type KitchenOtherRecordType =
-  | 'registro_anisakis'
-  | 'desinfeccion_frutas_verduras'
-  | 'descongelacion_alimentos'
-  | 'temperaturas_cocinado'
-  | 'temperaturas_recalentado'
-  | 'temperaturas_mantenimiento_caliente'
-  | 'elaboraciones_huevo_fresco'
-  | 'registro_enfriamiento'
-  | 'registro_cambio_aceite';
-
-export const KITCHEN_RECORD_TYPE_TITLES: Readonly<Record<KitchenOtherRecordType, string>> = Object.freeze({
-  registro_anisakis: 'Registro Anisakis',
-  desinfeccion_frutas_verduras: 'Desinfección de frutas y verduras',
-  descongelacion_alimentos: 'Descongelación de alimentos',
-  temperaturas_cocinado: 'Temperaturas de cocinado',
-  temperaturas_recalentado: 'Temperaturas de recalentado',
-  temperaturas_mantenimiento_caliente: 'Temperaturas de mantenimiento en caliente',
-  elaboraciones_huevo_fresco: 'Elaboraciones con huevo fresco',
-  registro_enfriamiento: 'Registro de enfriamiento',
-  registro_cambio_aceite: 'Registro de cambio de aceite',
-});
+export type { KitchenOtherRecordType } from '../../model/kitchens';
+export { KITCHEN_RECORD_TYPE_TITLES } from '../../model/kitchens';
 
 /** The heat treatments, which the kitchen view groups under one card. */
 export const HEAT_TREATMENT_RECORD_TYPES: readonly KitchenOtherRecordType[] = Object.freeze([

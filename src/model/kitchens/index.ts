@@ -30,3 +30,5 @@ export {
   hasGeneralCleaningOnDay,
   generalCleaningsDoneOnDay,
 } from './kitchen-record-coverage';
+export type { KitchenOtherRecordType } from './kitchen-record-types';
+export { KITCHEN_RECORD_TYPE_TITLES } from './kitchen-record-types';

@@ -90,3 +90,7 @@ export type { ReviewSemaphoreColor } from './review-semaphore';
 export { SEMAPHORE_THRESHOLDS, reviewSemaphoreStatus } from './review-semaphore';
 export { isPoolFrequencyDueOn } from './pool-frequency-due';
 export { effectivePoolDateParameters } from './effective-pool-date-parameters';
+
+// Recommended ranges of the readings, as the records viewer and the public page mark them
+export type { PoolParameterRange } from './pool-parameter-ranges';
+export { POOL_PARAMETER_RANGES, isPoolValueOutOfRange, readStoredNumber } from './pool-parameter-ranges';

@@ -1,0 +1,67 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { clientesTodasQuery } from '../../core/queries';
+import { ALL_CLIENTS, useAuth, useClientId, usePermissions } from '../../core/session';
+import type { Client, Installation, KitchenEquipment } from '../../core/types';
+import { instalacionUnicaQuery } from '../../forms/common';
+import type { InstallationSchema } from '../../model/catalog';
+import type { EquipmentById, KitchenNames, ViewerModuleEntry } from './field-labels';
+import { equiposCocinaVisorQuery, liveKitchens, registrosAnisakisVisorQuery, registrosVisorQuery, viewerCocinasQuery } from './viewer-queries';
+import { viewerModuleList, viewerRecords, type ModuleWriteAccess, type ViewerRecord } from './viewer-records';
+
+export type ViewerData = {
+  clienteId: string | null;
+  chainWide: boolean;
+  /** The sites of a Central's chain-wide view, for the site filter; null otherwise. */
+  sites: readonly Client[] | null;
+  records: readonly ViewerRecord[];
+  loading: boolean;
+  modules: readonly ViewerModuleEntry[];
+  writes: ModuleWriteAccess | null;
+  kitchenNames: KitchenNames;
+  equipment: EquipmentById;
+};
+
+const NONE: readonly never[] = [];
+
+/** Every read of the page; a read that is missing or failed counts as an empty list. */
+export function useViewerData(desde: string, hasta: string): ViewerData {
+  const { user } = useAuth();
+  const clienteId = useClientId();
+  const permissions = usePermissions();
+  const chainWide = clienteId === ALL_CLIENTS;
+  const central = user?.role === 'Central';
+
+  const sites = useQuery(clientesTodasQuery(chainWide && central)).data;
+  const installations = useQuery(instalacionUnicaQuery(clienteId)).data;
+  const registros = useQuery(registrosVisorQuery(clienteId, desde, hasta));
+  const anisakis = useQuery(registrosAnisakisVisorQuery(clienteId, desde, hasta)).data;
+  const cocinas = useQuery(viewerCocinasQuery(clienteId)).data;
+  const kitchens = useMemo(() => liveKitchens(cocinas), [cocinas]);
+  const equipos = useQuery(equiposCocinaVisorQuery(clienteId, kitchens.length > 0)).data;
+
+  const operator = user?.role === 'Operario';
+  const { hasWritePiscinas, hasWriteLegionella, hasWriteCocinaGlobal } = permissions;
+  const writes = useMemo<ModuleWriteAccess | null>(
+    () => (operator ? { piscinas: hasWritePiscinas(), legionella: hasWriteLegionella(), cocina: hasWriteCocinaGlobal() } : null),
+    [operator, hasWritePiscinas, hasWriteLegionella, hasWriteCocinaGlobal],
+  );
+
+  const records = useMemo(() => viewerRecords(registros.data ?? NONE, anisakis ?? NONE), [registros.data, anisakis]);
+  const schema = (installations as Installation<InstallationSchema>[] | undefined)?.[0]?.esquema_json;
+  const modules = useMemo(() => viewerModuleList(chainWide, records, schema, writes), [chainWide, records, schema, writes]);
+  const kitchenNames = useMemo(() => new Map(kitchens.map((k) => [k.id, k.nombre] as const)), [kitchens]);
+  const equipment = useMemo(() => new Map((equipos ?? (NONE as readonly KitchenEquipment[])).map((e) => [e.id, e] as const)), [equipos]);
+
+  return {
+    clienteId,
+    chainWide,
+    sites: chainWide && central ? (sites ?? NONE) : null,
+    records,
+    loading: registros.isLoading,
+    modules,
+    writes,
+    kitchenNames,
+    equipment,
+  };
+}
