@@ -15,6 +15,9 @@ test('with the keyboard alone the admin signs in, records the start-of-day contr
   await expect(page.getByTestId('sidebar-user')).toBeVisible();
   await clearTodaysControls(page, request, PISCINA_EXTERIOR_ID, 'inicio');
   await expect(page).toHaveTitle('Dashboard · Quelvoro');
+  // the dashboard settled: its lazy page and reads no longer move anything under the first Tab
+  await expect(page.getByRole('heading', { name: 'Panel de Control' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Cargando' })).toHaveCount(0);
 
   // the skip link comes first and lands on the page's content
   await page.keyboard.press('Tab');

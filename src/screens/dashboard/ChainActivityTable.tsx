@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { formatDateTime } from '../../core/dates';
+import { ScrollRegion } from '../../core/widgets/ScrollRegion';
 import type { ActivityRow } from './chain-dashboard';
 
 /** The chain's latest records, newest first. */
@@ -9,8 +10,7 @@ export function ChainActivityTable({ rows }: { rows: readonly ActivityRow[] }) {
       <h2 id="actividad-reciente" className="mb-3 text-lg font-semibold text-slate-900">
         Actividad reciente
       </h2>
-      {/* a table wider than a phone scrolls sideways: the keyboard must reach it too */}
-      <div role="region" aria-labelledby="actividad-reciente" tabIndex={0} className="overflow-x-auto focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-sky-700">
+      <ScrollRegion label="Tabla de actividad reciente">
         <table className="w-full text-left text-sm">
           <thead className="border-b border-slate-200 text-slate-700">
             <tr>
@@ -41,7 +41,7 @@ export function ChainActivityTable({ rows }: { rows: readonly ActivityRow[] }) {
             )}
           </tbody>
         </table>
-      </div>
+      </ScrollRegion>
       <Link to="/registros" className="mt-3 inline-flex min-h-11 items-center font-semibold text-primary-700 underline hover:text-primary-600">
         Ver todo el historial →
       </Link>

@@ -1,4 +1,5 @@
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
+import { ScrollRegion } from '../../core/widgets/ScrollRegion';
 import { RecordsViewerRow, type RowContext } from './RecordsViewerRow';
 import type { ViewerRecord } from './viewer-records';
 
@@ -7,7 +8,7 @@ export function RecordsViewerTable({ records, loading, context }: { records: rea
   if (records.length === 0) return <p className="px-4 py-8 text-center text-slate-600">No se encontraron registros con los filtros aplicados</p>;
   const headings = [...(context.chainWide ? ['Establecimiento'] : []), 'Fecha y Hora', 'Módulo', 'Punto de Control', 'Valores', 'Estado'];
   return (
-    <div className="overflow-x-auto">
+    <ScrollRegion label="Tabla de registros">
       <table className="min-w-full divide-y divide-slate-200 text-sm">
         <thead className="bg-slate-50 text-left text-xs font-semibold uppercase text-slate-700">
           <tr>
@@ -24,6 +25,6 @@ export function RecordsViewerTable({ records, loading, context }: { records: rea
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }
