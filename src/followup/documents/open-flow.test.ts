@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeFileOpener, fakeFilePicker, fakeFileSystem } from '../../core/platform';
+import { fakeFileOpener, fakeFilePicker, fakeFileSystem, fakeNewTab } from '../../core/platform';
 import { openDocument, pickNativeFileAndUpload, saveDocumentToDevice, type OpenContext } from './open-flow';
 import { blobToBase64, sha256Hex } from './transfers';
 import type { DocumentFile } from './types';
@@ -10,11 +10,10 @@ function context(native: boolean, ticketName = 'a.txt') {
   const files = fakeFileSystem();
   const opener = fakeFileOpener();
   const alerts: string[] = [];
-  const tab = { opener: {} as unknown, location: { href: '' }, close: vi.fn() };
-  const win = { open: vi.fn((): Window | null => tab as unknown as Window) };
+  const tabs = fakeNewTab();
   const api = { presignedGet: vi.fn(async () => ({ url: 'http://bucket/get', nombre_original: ticketName })) };
-  const ctx: OpenContext = { api, clienteId: 'c1', alert: (m) => alerts.push(m), device: { native, files, opener, picker: fakeFilePicker([null]) }, win };
-  return { ctx, api, files, opener, alerts, tab, win };
+  const ctx: OpenContext = { api, clienteId: 'c1', alert: (m) => alerts.push(m), device: { native, files, opener, picker: fakeFilePicker([null]) }, tabs };
+  return { ctx, api, files, opener, alerts, tabs };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -28,28 +27,20 @@ describe('transfers', () => {
 });
 
 describe('openDocument in a browser', () => {
-  it('opens a blank tab within the click, cut off from the app, and points it at the file', async () => {
-    const { ctx, tab, win } = context(false);
+  it('opens the tab within the click, before the ticket arrives, and sends it to the file', async () => {
+    const { ctx, tabs } = context(false);
     const opening = openDocument(ctx, DOC);
-    expect(win.open).toHaveBeenCalledWith('', '_blank');
-    expect(tab.opener).toBeNull();
+    expect(tabs.opened).toBe(1);
     await opening;
-    expect(tab.location.href).toBe('http://bucket/get');
+    expect(tabs.visited).toEqual(['http://bucket/get']);
   });
 
   it('closes the tab and alerts when the ticket fails', async () => {
-    const { ctx, api, tab, alerts } = context(false);
+    const { ctx, api, tabs, alerts } = context(false);
     api.presignedGet.mockRejectedValueOnce(new Error('x'));
     await openDocument(ctx, DOC);
-    expect(tab.close).toHaveBeenCalled();
+    expect(tabs.closed).toBe(1);
     expect(alerts).toEqual(['No se pudo descargar el archivo.']);
-  });
-
-  it('opens the file itself when no blank tab was allowed', async () => {
-    const { ctx, win } = context(false);
-    win.open.mockReturnValueOnce(null);
-    await openDocument(ctx, DOC);
-    expect(win.open).toHaveBeenLastCalledWith('http://bucket/get', '_blank', 'noopener');
   });
 });
 

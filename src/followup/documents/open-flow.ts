@@ -1,4 +1,4 @@
-import { deviceFileSystem, fileOpener, filePicker, isNativePlatform, type DeviceFileSystem, type FileOpener, type FilePicker } from '../../core/platform';
+import { deviceFileSystem, fileOpener, filePicker, isNativePlatform, newTab, type DeviceFileSystem, type FileOpener, type FilePicker, type NewTabOpener } from '../../core/platform';
 import type { DocumentationApiClient } from './DocumentationApiClient';
 import { OCTET_STREAM, base64ToBytes, blobToBase64, deviceFileName } from './transfers';
 import type { DocumentFile } from './types';
@@ -13,8 +13,8 @@ export type OpenContext = {
   clienteId: string | null;
   alert(message: string): void;
   device: DeviceServices;
-  /** The browser's window: tabs are opened through it. */
-  win?: Pick<Window, 'open'>;
+  /** Where browser tabs come from; tests pass a fake. */
+  tabs?: NewTabOpener;
 };
 
 async function download(ctx: OpenContext, clienteId: string, doc: DocumentFile): Promise<{ name: string; base64: string }> {
@@ -42,15 +42,12 @@ export async function openDocument(ctx: OpenContext, doc: DocumentFile): Promise
     }
     return;
   }
-  const win = ctx.win ?? window;
-  const tab = win.open('', '_blank');
-  if (tab) tab.opener = null;
+  const tab = (ctx.tabs ?? newTab).open();
   try {
     const { url } = await ctx.api.presignedGet(clienteId, doc.id);
-    if (tab) tab.location.href = url;
-    else win.open(url, '_blank', 'noopener');
+    tab.go(url);
   } catch {
-    tab?.close();
+    tab.close();
     ctx.alert('No se pudo descargar el archivo.');
   }
 }
