@@ -90,3 +90,5 @@ export type { ReviewSemaphoreColor } from './review-semaphore';
 export { SEMAPHORE_THRESHOLDS, reviewSemaphoreStatus } from './review-semaphore';
 export { isPoolFrequencyDueOn } from './pool-frequency-due';
 export { effectivePoolDateParameters } from './effective-pool-date-parameters';
+export type { PoolParameterRange } from './pool-parameter-ranges';
+export { POOL_PARAMETER_RANGES, isPoolValueOutOfRange } from './pool-parameter-ranges';
