@@ -18,13 +18,14 @@ describe('buildModulesSchema', () => {
 });
 
 describe('schemaToSave', () => {
+  const withExtra = Object.assign(sub(1, ['A']), { extra: 5 });
   const stored: InstallationSchema = {
     tipo_negocio: 'hotel',
     periodicidades: { x: 1 } as never,
     modulos: [
       { id: 'piscinas', nombre: 'Piscinas', activo: true, submodulos: [], propia: 'sí' },
       { id: 'cocina', activo: false, config_global: { tiene_cuarto_basuras: true, cuarto_basuras_refrigerado: true } },
-      { id: 'legionella', nombre: 'Legionella', activo: true, modo_puntos: 'habitaciones', submodulos: [{ ...sub(1, ['A']), extra: 5 }] },
+      { id: 'legionella', nombre: 'Legionella', activo: true, modo_puntos: 'habitaciones', submodulos: [withExtra] },
     ],
   };
   it('keeps every other key and each stored entry’s keys, with the new season', () => {
