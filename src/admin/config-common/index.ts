@@ -6,4 +6,5 @@ export { useSuperAdminTarget } from './useSuperAdminTarget';
 export { errorText } from './errorText';
 export { withModuleActive, isModuleActive } from './module-toggle';
 export { ModuleSwitch, SETUP_PENDING_TOOLTIP, SETUP_PENDING_ALERT } from './ModuleSwitch';
+export { QUERY_PREFIXES } from './query-prefixes';
 export { useModuleToggle } from './useModuleToggle';

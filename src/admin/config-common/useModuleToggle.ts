@@ -4,6 +4,7 @@ import type { Installation } from '../../core/types';
 import type { InstallationSchema, InstalledModule } from '../../model/catalog';
 import { errorText } from './errorText';
 import { withModuleActive } from './module-toggle';
+import { QUERY_PREFIXES } from './query-prefixes';
 
 type ModuleRules = {
   moduloId: string;
@@ -22,7 +23,7 @@ export function useModuleToggle(clienteId: string, installation: Installation<In
       await apiClient.actualizarInstalacion(clienteId, installation.id, { esquema_json });
     },
     onSuccess: async (_data, activo) => {
-      await queryClient.invalidateQueries({ queryKey: ['instalacion-unica'] });
+      await queryClient.invalidateQueries({ queryKey: QUERY_PREFIXES.instalacionUnica });
       window.alert(activo ? 'Módulo activado' : 'Módulo desactivado');
     },
     onError: (error) => window.alert(`Error: ${errorText(error)}`),

@@ -14,9 +14,12 @@ export const clienteDetailQuery = (clienteId: string | null) =>
     enabled: isSingleClient(clienteId),
   });
 
-export const logsInstalacionQuery = (clienteId: string | null, instalacionId: string | undefined) =>
-  queryOptions({
+// the log is keyed by the installation alone: an installation belongs to one client
+export const logsInstalacionQuery = (clienteId: string | null, instalacionId: string | undefined) => {
+  const readLog = () => apiClient.getLogsInstalacion(clienteId as string, instalacionId as string, 50);
+  return queryOptions({
     queryKey: hubKeys.logsInstalacion(instalacionId ?? ''),
-    queryFn: () => apiClient.getLogsInstalacion(clienteId as string, instalacionId as string, 50),
+    queryFn: readLog,
     enabled: isSingleClient(clienteId) && !!instalacionId,
   });
+};

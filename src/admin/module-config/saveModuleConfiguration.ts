@@ -3,7 +3,7 @@ import { apiClient } from '../../core/api';
 import type { Installation } from '../../core/types';
 import type { InstallationSchema } from '../../model/catalog';
 import type { Season } from '../../model/season';
-import { installationSeasonChanged, invalidateSeasonDependentQueries } from '../config-common';
+import { QUERY_PREFIXES, installationSeasonChanged, invalidateSeasonDependentQueries } from '../config-common';
 import { clientSeasonBody, schemaToSave } from './build-modules-schema';
 import { hubKeys } from './queries';
 
@@ -23,7 +23,7 @@ export async function saveModuleConfiguration({ esquema, temporadaCambiada }: Mo
   if (temporadaCambiada && clienteId && esquema.temporada) {
     await apiClient.actualizarCliente(clienteId, clientSeasonBody(esquema.temporada, ctx.today));
   }
-  await queryClient.invalidateQueries({ queryKey: ['instalacion-unica'] });
+  await queryClient.invalidateQueries({ queryKey: QUERY_PREFIXES.instalacionUnica });
   await queryClient.invalidateQueries({ queryKey: hubKeys.logsInstalacion(installation.id) });
   if (temporadaCambiada) await invalidateSeasonDependentQueries(queryClient);
 }

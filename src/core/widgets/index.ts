@@ -4,3 +4,5 @@ export { CalendarIcon } from './CalendarIcon';
 export { parseIsoDate, clampDay } from './day-text';
 export { parseTimeInput, HOUR_OPTIONS, MINUTE_OPTIONS } from './time-text';
 export { ModalDialog } from './ModalDialog';
+export { HelpIcon } from './HelpIcon';
+export { useOutsidePress } from './useOutsidePress';

@@ -2,9 +2,10 @@ import { POSTER_FOOTER_DOMAIN } from '../../../core/config';
 import { QR_SETTINGS, WEB_APP_ORIGIN, centreLogoBox, loadCentreLogo, poolQrAddress } from '../../../core/qr';
 import { imageKind, posterFileName } from './poster-parts';
 import type { ImageKind } from './poster-parts';
+import type { jsPDF } from 'jspdf';
 
 type PosterInput = { qrToken: string | null | undefined; nombrePiscina: string; logoHotelUrl: string | null; logoAppUrl: string | null };
-type Pdf = InstanceType<(typeof import('jspdf'))['jsPDF']>;
+type Pdf = jsPDF;
 type Rgb = readonly [number, number, number];
 
 // A5 portrait in whole points; the layout is measured from the bottom left, jsPDF from the top left.
@@ -90,8 +91,8 @@ export async function generatePoolPosterPdf({ qrToken, nombrePiscina, logoHotelU
     return;
   }
   try {
-    const [{ jsPDF }, QRCode] = await Promise.all([import('jspdf'), import('qrcode')]);
-    const doc = new jsPDF({ unit: 'pt', format: [W, H], orientation: 'portrait' });
+    const [{ jsPDF: Pdf }, QRCode] = await Promise.all([import('jspdf'), import('qrcode')]);
+    const doc = new Pdf({ unit: 'pt', format: [W, H], orientation: 'portrait' });
     doc.setFillColor(255, 255, 255);
     doc.rect(0, 0, W, H, 'F');
     await drawLogo(doc, logoHotelUrl, 40, () => ({ x: M, y: H - M - 40 }));
