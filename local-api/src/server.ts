@@ -56,11 +56,20 @@ async function authenticate(header: string | undefined, options: ApiServerOption
   return caller;
 }
 
+function decodePathPart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(404, 'Ruta no encontrada');
+  }
+}
+
 async function route(req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
   if (!url.pathname.startsWith(`${API_STAGE}/`)) throw new HttpError(404, 'Ruta no encontrada');
   const path = url.pathname.slice(API_STAGE.length).replace(/\/+$/, '');
-  const family = ROUTES.find((r) => r.path === path);
+  const family = ROUTES.find((r) => r.path === path || (r.prefix === true && path.startsWith(`${r.path}/`)));
   if (family === undefined) throw new HttpError(404, `Ruta no encontrada: ${path}`);
+  const subpath = family.path === path ? '' : decodePathPart(path.slice(family.path.length + 1));
   const method = req.method;
   const handler = isMethod(method) ? family.handlers[method] : undefined;
   if (handler === undefined) throw new HttpError(405, 'Método no permitido');
@@ -72,6 +81,7 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
     store: options.store,
     caller,
     query: url.searchParams,
+    subpath,
     body,
     now: (options.now?.() ?? new Date()).toISOString(),
     requireCaller: () => {

@@ -5,6 +5,7 @@ import { consultoresRoutes } from './consultores';
 import { instalacionesRoutes } from './instalaciones';
 import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
+import { publicPiscinaRoutes } from './public-piscina';
 import type { RouteModule } from './route';
 import { syncRoutes } from './sync';
 import { usuariosGlobalRoutes } from './usuarios-global';
@@ -20,4 +21,5 @@ export const ROUTES: readonly RouteModule[] = [
   centralesRoutes,
   usuariosGlobalRoutes,
   consultorCreateClientRoutes,
+  publicPiscinaRoutes,
 ];

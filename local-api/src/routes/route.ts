@@ -17,6 +17,8 @@ export type RouteContext = {
   /** The verified signed-in user, or null when the request carries no token. */
   caller: Caller | null;
   query: URLSearchParams;
+  /** The decoded rest of the path after a prefix route's own path; empty for the other routes. */
+  subpath: string;
   /** The parsed JSON body; undefined when there is none. */
   body: unknown;
   /** The instant of the request as ISO text: every timestamp the request writes. */
@@ -44,5 +46,7 @@ export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
 /** One endpoint family: a path under the API stage and its methods. */
 export type RouteModule = {
   path: string;
+  /** The route also answers every path below its own. */
+  prefix?: boolean;
   handlers: Partial<Record<HttpMethod, RouteHandler>>;
 };
