@@ -79,7 +79,7 @@ describe('the public pool page', () => {
 });
 
 describe('configuration writes refuse values the pages never send', () => {
-  const vessel = (datos: JsonObject, accion: 'post' | 'put' = 'post') =>
+  const vessel = (datos: JsonObject, accion: 'post' | 'put' = 'post'): JsonObject =>
     accion === 'post' ? { accion, tabla: 'vasos', cliente_id: HOTEL_SOL_ID, datos } : { accion, tabla: 'vasos', cliente_id: HOTEL_SOL_ID, id: PISCINA_EXTERIOR_ID, datos };
   it.each<[string, JsonObject, string]>([
     ['a vessel without a name', vessel({ tipo_vaso: 'piscina' }), 'nombre'],
