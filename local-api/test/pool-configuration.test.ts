@@ -136,5 +136,14 @@ describe('renames are logged by the server', () => {
     const renamed = { ...schema, plantas: plantas.map((p, i) => (i === 0 ? { ...p, nombre_planta: 'Planta Baja Nueva' } : p)) };
     await sync({ accion: 'put', tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, id: INSTALACION_SOL_ID, datos: { esquema_json: renamed } });
     expect((await logs())[0]).toEqual(entry(String(plantas[0].nombre_planta), 'Planta Baja Nueva', 'legionella'));
+
+    const current = api.store.find('instalaciones', INSTALACION_SOL_ID)?.data.esquema_json as JsonObject;
+    const legionella = structuredClone(current.legionella) as { infraestructura: { fria: { fuentes_ornamentales: JsonObject[] } } };
+    const [fountain] = legionella.infraestructura.fria.fuentes_ornamentales;
+    legionella.infraestructura.fria.fuentes_ornamentales = [{ ...fountain, nombre: 'Fuente Jardín' }, { id: 'nueva', nombre: 'Fuente Nueva' }];
+    await sync({ accion: 'put', tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, id: INSTALACION_SOL_ID, datos: { esquema_json: { ...current, legionella } } });
+    const [latest, previous] = await logs();
+    expect(latest).toEqual(entry(String(fountain.nombre), 'Fuente Jardín', 'legionella'));
+    expect(previous.valor_nuevo).toBe('Planta Baja Nueva'); // an added item is no rename
   });
 });

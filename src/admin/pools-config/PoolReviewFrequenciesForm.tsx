@@ -1,4 +1,4 @@
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent } from 'react';
 import { useMemo, useState } from 'react';
 import type { PoolReviewConfig, Vessel } from '../../core/types';
 import type { Frequency } from '../../model/catalog';
@@ -16,12 +16,25 @@ type Props = {
 
 const SELECT = 'min-h-11 w-full rounded-lg border border-slate-400 bg-white px-3 text-slate-900 disabled:bg-slate-100';
 
-function Row({ id, label, help, children }: { id: string; label: string; help: string; children: ReactNode }) {
+type DateSelectProps = {
+  id: string;
+  label: string;
+  help: string;
+  options: readonly { value: string | number; label: string }[];
+  value: string | number;
+  disabled: boolean;
+  onChange(value: string): void;
+};
+
+/** One of the review-date selects, with its help line read as its description. */
+function DateSelect({ id, label, help, options, value, disabled, onChange }: DateSelectProps) {
   return (
     <div>
       <label htmlFor={id} className="block text-sm font-medium text-slate-900">{label}</label>
       <p id={`${id}-ayuda`} className="mb-1 text-xs text-slate-700">{help}</p>
-      {children}
+      <select id={id} aria-describedby={`${id}-ayuda`} className={SELECT} disabled={disabled} value={value} onChange={(e) => onChange(e.target.value)}>
+        {options.map((o) => <option key={o.value} value={o.value}>{o.label}</option>)}
+      </select>
     </div>
   );
 }
@@ -49,32 +62,16 @@ export function PoolReviewFrequenciesForm({ config, vessels, canEdit, onSave, su
   return (
     <form onSubmit={submit} className="space-y-3">
       {scope.withWater && (
-        <Row id="dia-semanal" label="Día para revisión semanal" help="Día de la semana en que deben realizarse las revisiones semanales. Se mostrará un aviso naranja cuando quede un día y un aviso rojo si se pasa la fecha.">
-          <select id="dia-semanal" aria-describedby="dia-semanal-ayuda" className={SELECT} disabled={off} value={values.diaSemanal} onChange={(e) => set({ diaSemanal: Number(e.target.value) })}>
-            {REVIEW_WEEKDAY_OPTIONS.map((o) => <option key={o.value} value={o.value}>{o.label}</option>)}
-          </select>
-        </Row>
+        <DateSelect id="dia-semanal" label="Día para revisión semanal" help="Día de la semana en que deben realizarse las revisiones semanales. Se mostrará un aviso naranja cuando quede un día y un aviso rojo si se pasa la fecha." options={REVIEW_WEEKDAY_OPTIONS} value={values.diaSemanal} disabled={off} onChange={(v) => set({ diaSemanal: Number(v) })} />
       )}
       {scope.withWater && (
-        <Row id="dia-mensual" label="Día de revisión mensual" help="Indica en qué día del mes prefieres realizar las revisiones mensuales. Se mostrará un aviso amarillo cuando falten menos de 5 días y un aviso rojo si se pasa la fecha.">
-          <select id="dia-mensual" aria-describedby="dia-mensual-ayuda" className={SELECT} disabled={off} value={values.diaMensual} onChange={(e) => set({ diaMensual: e.target.value || 'dia_1' })}>
-            {MONTHLY_REVIEW_DAY_OPTIONS.map((o) => <option key={o.value} value={o.value}>{o.label}</option>)}
-          </select>
-        </Row>
+        <DateSelect id="dia-mensual" label="Día de revisión mensual" help="Indica en qué día del mes prefieres realizar las revisiones mensuales. Se mostrará un aviso amarillo cuando falten menos de 5 días y un aviso rojo si se pasa la fecha." options={MONTHLY_REVIEW_DAY_OPTIONS} value={values.diaMensual} disabled={off} onChange={(v) => set({ diaMensual: v || 'dia_1' })} />
       )}
       {scope.withHydromassage && (
-        <Row id="meses-semestrales" label="Meses para revisiones semestrales" help="Selecciona el par de meses para las revisiones semestrales obligatorias. Por defecto: Enero - Julio.">
-          <select id="meses-semestrales" aria-describedby="meses-semestrales-ayuda" className={SELECT} disabled={off} value={values.parSemestral} onChange={(e) => set({ parSemestral: Number(e.target.value) })}>
-            {SEMESTER_MONTH_PAIR_OPTIONS.map((o) => <option key={o.value} value={o.value}>{o.label}</option>)}
-          </select>
-        </Row>
+        <DateSelect id="meses-semestrales" label="Meses para revisiones semestrales" help="Selecciona el par de meses para las revisiones semestrales obligatorias. Por defecto: Enero - Julio." options={SEMESTER_MONTH_PAIR_OPTIONS} value={values.parSemestral} disabled={off} onChange={(v) => set({ parSemestral: Number(v) })} />
       )}
       {scope.withWater && (
-        <Row id="mes-anual" label="Mes para revisiones anuales" help="Mes programado para las revisiones anuales obligatorias (Días de Control). Por defecto: Enero.">
-          <select id="mes-anual" aria-describedby="mes-anual-ayuda" className={SELECT} disabled={off} value={values.mesAnual} onChange={(e) => set({ mesAnual: Number(e.target.value) })}>
-            {REVIEW_MONTH_LABELS.map((o) => <option key={o.value} value={o.value}>{o.label}</option>)}
-          </select>
-        </Row>
+        <DateSelect id="mes-anual" label="Mes para revisiones anuales" help="Mes programado para las revisiones anuales obligatorias (Días de Control). Por defecto: Enero." options={REVIEW_MONTH_LABELS} value={values.mesAnual} disabled={off} onChange={(v) => set({ mesAnual: Number(v) })} />
       )}
       {scope.tasks.length > 0 && (
         <table className="w-full text-left text-sm">
