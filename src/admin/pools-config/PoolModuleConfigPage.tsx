@@ -6,7 +6,7 @@ import { POSTER_APP_LOGO_URL } from '../../core/config';
 import { clienteQuery, coreKeys } from '../../core/queries';
 import { useAuth, useClientId } from '../../core/session';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
-import type { Client, Installation, Vessel } from '../../core/types';
+import type { Client, Installation, PoolReviewConfig, Vessel } from '../../core/types';
 import { configuracionRevisionesPiscinaQuery, instalacionUnicaQuery, isSingleClient, vasosQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
 import { ModuleSwitch, QUERY_PREFIXES, isModuleActive, useModuleToggle, useSuperAdminTarget } from '../config-common';
@@ -64,6 +64,8 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
   const [creating, setCreating] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<Vessel | null>(null);
+  const togglePoolModule = (activo: boolean) => toggle.mutate(activo);
+  const savePoolReviewFrequencies = (record: Partial<PoolReviewConfig>) => saveFrequencies.mutate(record);
   const closeForms = () => {
     setForm(EMPTY_VESSEL_FORM);
     setCreating(false);
@@ -115,7 +117,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
           </p>
         </div>
         {canEdit && (
-          <ModuleSwitch label="Módulo Piscinas" active={active} setupComplete={client?.configuracion_inicial_completada === true} busy={toggle.isPending} onToggle={(next) => toggle.mutate(next)} />
+          <ModuleSwitch label="Módulo Piscinas" active={active} setupComplete={client?.configuracion_inicial_completada === true} busy={toggle.isPending} onToggle={togglePoolModule} />
         )}
       </section>
       {active && (
@@ -184,7 +186,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
                   <p className="mb-2 text-sm text-slate-700">
                     Asigna la periodicidad con la que debe realizarse cada tarea. El sistema ha seleccionado los valores más generales por defecto; puedes modificarlos según tus necesidades. El sistema exigirá el registro de todas las tareas del bloque antes de marcar la revisión como completada.
                   </p>
-                  <PoolReviewFrequenciesForm config={reviewConfig.data} vessels={vesselList} canEdit={canEdit} onSave={(r) => saveFrequencies.mutate(r)} submitting={saveFrequencies.isPending} />
+                  <PoolReviewFrequenciesForm config={reviewConfig.data} vessels={vesselList} canEdit={canEdit} onSave={savePoolReviewFrequencies} submitting={saveFrequencies.isPending} />
                 </section>
               )}
             </>
