@@ -4,6 +4,7 @@ import { storeNewRow } from '../src/table-writes';
 import { CLIENT_ROWS, demoConsultant } from './clients';
 import { historyRows } from './history';
 import { INSTALLATION_ROW } from './installation';
+import { installationLogRows } from './installation-logs';
 import { KITCHEN_ROWS } from './kitchens';
 import { POOL_REVIEW_CONFIG_ROW, VESSEL_ROWS } from './pools';
 import type { SeedRow } from './seed-row';
@@ -20,7 +21,7 @@ function rowWithKey(store: Store, table: TableDefinition, clienteId: string, dat
 
 /** Every demo row, in the order a person would have set them up; dates are relative to `today`. */
 export function demoRows(today: Date): SeedRow[] {
-  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...historyRows(today)];
+  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...historyRows(today), ...installationLogRows(today)];
 }
 
 /**

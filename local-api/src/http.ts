@@ -17,7 +17,7 @@ export const unauthorized = (message = 'No autorizado: falta el token de acceso'
 export const forbidden = (message = 'No tiene acceso a este cliente') => new HttpError(403, message);
 export const notFound = (message = 'Registro no encontrado') => new HttpError(404, message);
 
-export type ApiEnvelope = { success: true; data: Json } | { success: false; error: string };
+export type ApiEnvelope = { success: true; data: Json; sessionToken?: string } | { success: false; error: string };
 
 export function sendJson(res: ServerResponse, status: number, body: Json | ApiEnvelope): void {
   const text = JSON.stringify(body);

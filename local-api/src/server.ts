@@ -79,7 +79,8 @@ function decodedSegment(raw: string | null): string | null {
   try {
     return decodeURIComponent(raw);
   } catch {
-    throw new HttpError(400, 'Identificador mal codificado en la ruta');
+    // a segment that does not decode names nothing this server holds
+    throw new HttpError(404, 'Ruta no encontrada');
   }
 }
 

@@ -8,6 +8,8 @@ import { HttpError, badRequest, forbidden, notFound } from './http';
 import type { Json, JsonObject } from './json';
 import { normalizeInstant } from './dates';
 import { changeAuthor, incidentChanges } from './incident-history';
+import { checkConfigValues } from './config-values';
+import { firstActiveInstallationId, renamesOfWrite } from './rename-log';
 import { checkId, checkRowFields, writableFields } from './row-fields';
 import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
@@ -139,11 +141,22 @@ function recordIncidentHistory(ctx: WriteContext, before: JsonObject | null, aft
   }
 }
 
+/** The server logs each element rename against the client's first active installation. */
+function recordRenames(ctx: WriteContext, table: TableDefinition, clienteId: string, before: JsonObject, after: JsonObject): void {
+  const renames = renamesOfWrite(table.name, before, after);
+  if (renames.length === 0) return;
+  const instalacion_id = firstActiveInstallationId(ctx.store, clienteId);
+  for (const rename of renames) {
+    storeNewRow(ctx.store, TABLES.logs_instalacion, { ...rename, instalacion_id, fecha: ctx.now }, clienteId, ctx.now);
+  }
+}
+
 /** `accion` "post": creates the row; a repeated create of the same id answers the stored row. */
 export function createRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, datos: JsonObject): JsonObject {
   assertWritesAtAll(ctx.caller, table);
   assertNotAll(clienteParam);
   checkRowFields(table, datos);
+  checkConfigValues(table, datos, true);
   const fields = writableFields(datos);
   let clienteId: string | null = null;
   if (table.ownership === 'clients') {
@@ -193,9 +206,11 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
 export function updateRow(ctx: WriteContext, table: TableDefinition, clienteParam: string | undefined, id: string, datos: JsonObject): JsonObject {
   assertWritesAtAll(ctx.caller, table);
   checkRowFields(table, datos);
+  checkConfigValues(table, datos, false);
   const row = targetRow(ctx, table, clienteParam, id);
   const updated = applyChanges(ctx, table, 'put', row, datos);
   if (table.name === 'incidencias') recordIncidentHistory(ctx, row.data, updated, datos);
+  if (row.clienteId !== null) recordRenames(ctx, table, row.clienteId, row.data, updated);
   return updated;
 }
 

@@ -16,6 +16,9 @@ const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
 const CalendarPage = lazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
 const RecordsViewerPage = lazy(importWhenOnline(() => import('../screens/records-viewer/RecordsViewerPage')));
+const ModuleConfigurationPage = lazy(importWhenOnline(() => import('../admin/module-config/ModuleConfigurationPage')));
+const PoolModuleConfigPage = lazy(importWhenOnline(() => import('../admin/pools-config/PoolModuleConfigPage')));
+const PublicPoolPage = lazy(importWhenOnline(() => import('../followup/public-pool/PublicPoolPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -51,7 +54,7 @@ export function AppRoutes() {
         <Route path="/verify-email" element={<Standalone title="Activación de la cuenta" />} />
         <Route path="/olvidar-contrasena" element={<ForgotPasswordPage />} />
         <Route path="/onboarding" element={<Standalone title="Configuración inicial" />} />
-        <Route path="/p/:qr_token" element={<Standalone title="Piscina" />} />
+        <Route path="/p/:qr_token" element={<PublicPoolPage />} />
 
         <Route
           path="/super-admin"
@@ -91,8 +94,8 @@ export function AppRoutes() {
           <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias">{page('Detalle de incidencia')}</RequireModuleAccess>} />
           <Route path="configuracion/temporalidad" element={page('Temporalidad')} />
           <Route path="soporte" element={page('Soporte')} />
-          <Route path="configuracion-modulos" element={page('Configuración')} />
-          <Route path="configuracion-modulos/piscinas" element={page('Configuración de piscinas')} />
+          <Route path="configuracion-modulos" element={<ModuleConfigurationPage />} />
+          <Route path="configuracion-modulos/piscinas" element={<PoolModuleConfigPage />} />
           <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
           <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />

@@ -19,6 +19,10 @@ export type AppConfig = {
   /** The installation that the onboarding wizard configures. */
   onboardingInstallationId: string;
   supportEmail: string;
+  /** The product logo the vessel poster draws at its top right; empty for none. */
+  posterAppLogoUrl: string;
+  /** The product's web domain printed in the poster's footer. */
+  posterFooterDomain: string;
 };
 
 const env = import.meta.env;
@@ -39,7 +43,11 @@ export const config: AppConfig = Object.freeze({
   defaultOrgId: text(env.VITE_DEFAULT_ORG_ID),
   onboardingInstallationId: text(env.VITE_ONBOARDING_INSTALLATION_ID),
   supportEmail: text(env.VITE_SUPPORT_EMAIL),
+  posterAppLogoUrl: text(env.VITE_POSTER_APP_LOGO_URL),
+  posterFooterDomain: text(env.VITE_POSTER_FOOTER_DOMAIN),
 });
 
 export const API_BASE_URL = config.apiBaseUrl;
 export const DEFAULT_ORG_ID = config.defaultOrgId;
+export const POSTER_APP_LOGO_URL = config.posterAppLogoUrl;
+export const POSTER_FOOTER_DOMAIN = config.posterFooterDomain;

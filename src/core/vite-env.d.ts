@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_ORG_ID?: string;
   readonly VITE_ONBOARDING_INSTALLATION_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_POSTER_APP_LOGO_URL?: string;
+  readonly VITE_POSTER_FOOTER_DOMAIN?: string;
 }

@@ -7,6 +7,7 @@ import { informesRoutes } from './informes';
 import { instalacionesRoutes } from './instalaciones';
 import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
+import { publicPiscinaRoutes } from './public-piscina';
 import type { RouteModule } from './route';
 import { syncRoutes } from './sync';
 import { usuariosGlobalRoutes } from './usuarios-global';
@@ -24,4 +25,5 @@ export const ROUTES: readonly RouteModule[] = [
   consultorCreateClientRoutes,
   documentacionRoutes,
   informesRoutes,
+  publicPiscinaRoutes,
 ];

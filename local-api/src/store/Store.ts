@@ -31,6 +31,7 @@ const FIELD_PATHS = {
   consultor_id: '$.consultor_id',
   cadena_id: '$.cadena_id',
   email: '$.email',
+  qr_token: '$.qr_token',
 } as const;
 
 export type MatchField = keyof typeof FIELD_PATHS;

@@ -15,6 +15,8 @@ export type Client = {
   telefono?: string;
   direccion?: string;
   logo_url?: string | null;
+  /** The logo the client uploaded itself; shown in place of `logo_url`. */
+  custom_logo_url?: string | null;
   tipo_negocio?: string;
   config_general?: { tipo_negocio?: string; [key: string]: unknown } | null;
   activo?: boolean;

@@ -8,3 +8,5 @@ export { useFocusOnChange } from './useFocusOnChange';
 export { useFocusRescue } from './useFocusRescue';
 export { focusHeading } from './focusables';
 export { ScrollRegion } from './ScrollRegion';
+export { HelpIcon } from './HelpIcon';
+export { useOutsidePress } from './useOutsidePress';

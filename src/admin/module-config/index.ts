@@ -1,0 +1,2 @@
+export { ModuleConfigurationPage } from './ModuleConfigurationPage';
+export { buildModulesSchema } from './build-modules-schema';

@@ -1,0 +1,1 @@
+export { PoolModuleConfigPage } from './PoolModuleConfigPage';

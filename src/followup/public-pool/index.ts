@@ -1,0 +1,1 @@
+export { PublicPoolPage } from './PublicPoolPage';
