@@ -1,0 +1,80 @@
+import { X } from 'lucide-react';
+import { useRef, type FormEvent } from 'react';
+import type { GlobalUserRow } from '../../../core/types';
+import { ModalDialog, useOutsidePress } from '../../../core/widgets';
+import { Spinner } from '../Spinner';
+import { BUTTON_PRIMARY, BUTTON_SECONDARY, ICON_BUTTON, INPUT, LABEL } from '../ui';
+
+type Props = {
+  user: GlobalUserRow;
+  password: string;
+  confirmation: string;
+  onPassword(text: string): void;
+  onConfirmation(text: string): void;
+  onSubmit(): void;
+  onClose(): void;
+  pending: boolean;
+};
+
+export function PasswordDialog({ user, password, confirmation, onPassword, onConfirmation, onSubmit, onClose, pending }: Props) {
+  const panel = useRef<HTMLFormElement>(null);
+  useOutsidePress(panel, true, onClose);
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSubmit();
+  };
+  return (
+    <ModalDialog labelledBy="password-dialog-title" describedBy="password-dialog-notice" className="max-w-md">
+      <form ref={panel} onSubmit={submit} className="p-6">
+        <div className="flex items-center justify-between">
+          <h2 id="password-dialog-title" className="text-lg font-semibold text-slate-900">
+            Cambiar contraseña
+          </h2>
+          <button type="button" aria-label="Cerrar" title="Cerrar" className={ICON_BUTTON} onClick={onClose}>
+            <X size={18} aria-hidden="true" />
+          </button>
+        </div>
+        <p className="mt-2 text-sm text-slate-800">Usuario: {user.email}</p>
+        <p id="password-dialog-notice" className="mt-1 text-sm text-slate-700">
+          La nueva contraseña será temporal. El usuario deberá cambiarla al iniciar sesión.
+        </p>
+        <label htmlFor="nueva-password" className={`${LABEL} mt-4`}>
+          Nueva contraseña *
+        </label>
+        <input
+          id="nueva-password"
+          type="password"
+          required
+          minLength={8}
+          autoComplete="new-password"
+          placeholder="Mín. 8 caracteres"
+          className={INPUT}
+          value={password}
+          onChange={(e) => onPassword(e.target.value)}
+        />
+        <label htmlFor="confirmar-password" className={`${LABEL} mt-3`}>
+          Confirmar contraseña *
+        </label>
+        <input
+          id="confirmar-password"
+          type="password"
+          required
+          minLength={8}
+          autoComplete="new-password"
+          placeholder="Repetir contraseña"
+          className={INPUT}
+          value={confirmation}
+          onChange={(e) => onConfirmation(e.target.value)}
+        />
+        <div className="mt-5 flex justify-end gap-2">
+          <button type="button" className={BUTTON_SECONDARY} onClick={onClose}>
+            Cancelar
+          </button>
+          <button type="submit" className={BUTTON_PRIMARY} disabled={pending}>
+            {pending && <Spinner />} Cambiar contraseña
+          </button>
+        </div>
+      </form>
+    </ModalDialog>
+  );
+}

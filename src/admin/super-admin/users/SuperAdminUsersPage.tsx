@@ -1,0 +1,106 @@
+import { useQuery } from '@tanstack/react-query';
+import { UserPlus } from 'lucide-react';
+import { useState } from 'react';
+import { clientesTodasQuery } from '../../../core/queries';
+import type { GlobalUserRow } from '../../../core/types';
+import { usuariosGlobalQuery } from '../queries';
+import { BUTTON_PRIMARY, CARD, SELECT } from '../ui';
+import { PasswordDialog } from './PasswordDialog';
+import { UserCreateForm } from './UserCreateForm';
+import { EMPTY_USER_FORM, newUserArgs, PASSWORD_CHANGED_MESSAGE, passwordProblem, USER_REQUIRED_MESSAGE } from './userForms';
+import { UsersTable } from './UsersTable';
+import { useUserWrites } from './useUserWrites';
+
+export function SuperAdminUsersPage() {
+  const [filter, setFilter] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState(EMPTY_USER_FORM);
+  const [target, setTarget] = useState<GlobalUserRow | null>(null);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const clients = useQuery(clientesTodasQuery(true));
+  const users = useQuery(usuariosGlobalQuery(filter));
+  const writes = useUserWrites();
+
+  const closeDialog = () => {
+    setTarget(null);
+    setPassword('');
+    setConfirmation('');
+  };
+
+  const submitNewUser = () => {
+    const args = newUserArgs(form);
+    if (args === null) {
+      window.alert(USER_REQUIRED_MESSAGE);
+      return;
+    }
+    writes.createUser.mutate(args, {
+      onSuccess: () => {
+        setFormOpen(false);
+        setForm(EMPTY_USER_FORM);
+      },
+    });
+  };
+
+  const changeUserPassword = () => {
+    if (target === null) return;
+    const problem = passwordProblem(password, confirmation);
+    if (problem !== null) {
+      window.alert(problem);
+      return;
+    }
+    writes.changePassword.mutate(
+      { username: target.cognito_username, password },
+      {
+        onSuccess: () => {
+          closeDialog();
+          window.alert(PASSWORD_CHANGED_MESSAGE);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="mx-auto max-w-6xl space-y-4">
+      <div className="flex flex-wrap items-center gap-2">
+        <h1 className="mr-auto text-2xl font-bold text-slate-900">Gestión de Usuarios Global</h1>
+        <button type="button" className={BUTTON_PRIMARY} onClick={() => setFormOpen(true)}>
+          <UserPlus size={16} aria-hidden="true" /> Dar de alta Admin/Operario
+        </button>
+      </div>
+      <div className="flex flex-wrap items-center gap-2">
+        <label htmlFor="filtro-organizacion" className="text-sm font-medium text-slate-800">
+          Filtrar por organización:
+        </label>
+        <select id="filtro-organizacion" className={SELECT} value={filter} onChange={(e) => setFilter(e.target.value)}>
+          <option value="">Todas</option>
+          {(clients.data ?? []).map((c) => (
+            <option key={c.id} value={c.id}>
+              {c.nombre}
+            </option>
+          ))}
+        </select>
+      </div>
+      {formOpen && (
+        <UserCreateForm values={form} clients={clients.data ?? []} onChange={setForm} onSubmit={submitNewUser} onCancel={() => setFormOpen(false)} pending={writes.createUser.isPending} />
+      )}
+      <section aria-label="Usuarios" className={`${CARD} !p-0`}>
+        {users.isLoading ? <p className="p-4 text-slate-700">Cargando…</p> : <UsersTable users={users.data ?? []} onChangePassword={setTarget} />}
+      </section>
+      {target && (
+        <PasswordDialog
+          user={target}
+          password={password}
+          confirmation={confirmation}
+          onPassword={setPassword}
+          onConfirmation={setConfirmation}
+          onSubmit={changeUserPassword}
+          onClose={closeDialog}
+          pending={writes.changePassword.isPending}
+        />
+      )}
+    </div>
+  );
+}
+
+export default SuperAdminUsersPage;
