@@ -6,7 +6,9 @@ import { useOrganization } from '../../../core/session';
 import type { RecordData } from '../../../core/types';
 import { alertFailure } from '../failure';
 import { auditRecordsQuery, superAdminKeys } from '../queries';
-import { CARD, SELECT } from '../ui';
+import { ClientSelect } from '../ClientSelect';
+import { PageHeader } from '../PageHeader';
+import { CARD } from '../ui';
 import { AuditEntry, recordDataText } from './AuditEntry';
 import { INVALID_JSON_MESSAGE, parseRecordData } from './auditWindow';
 
@@ -50,20 +52,12 @@ export function SuperAdminAuditPage() {
 
   return (
     <div className="mx-auto max-w-5xl space-y-4">
-      <div className="flex flex-wrap items-center gap-3">
-        <h1 className="mr-auto text-2xl font-bold text-slate-900">Auditoría de Registros</h1>
+      <PageHeader title="Auditoría de Registros">
         <label htmlFor="auditoria-cliente" className="text-sm font-medium text-slate-800">
           Cliente:
         </label>
-        <select id="auditoria-cliente" className={SELECT} value={clienteId} onChange={(e) => choose(e.target.value)}>
-          <option value="">Seleccionar cliente…</option>
-          {(clients.data ?? []).map((c) => (
-            <option key={c.id} value={c.id}>
-              {c.nombre}
-            </option>
-          ))}
-        </select>
-      </div>
+        <ClientSelect id="auditoria-cliente" emptyLabel="Seleccionar cliente…" clients={clients.data ?? []} value={clienteId} onChange={choose} />
+      </PageHeader>
       <section aria-label="Registros" className={`${CARD} !p-0`}>
         {clienteId === '' ? (
           <p className="p-4 text-slate-700">Selecciona un cliente para ver sus registros.</p>

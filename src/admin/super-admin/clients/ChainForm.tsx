@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
-import { Spinner } from '../Spinner';
-import { BUTTON_PRIMARY, BUTTON_SECONDARY, CARD, INPUT, LABEL } from '../ui';
+import { Field, FormActions } from '../FormParts';
+import { CARD } from '../ui';
 import { chainFormReady, type ChainFormValues } from './clientForms';
 
 type Props = {
@@ -25,43 +25,21 @@ export function ChainForm({ values, onChange, onSubmit, onCancel, pending }: Pro
         Se creará la cadena y un usuario con rol Central. El usuario deberá cambiar la contraseña en el próximo inicio de sesión.
       </p>
       <div className="grid gap-4 sm:grid-cols-3">
-        <div>
-          <label htmlFor="cadena-nombre" className={LABEL}>
-            Nombre de la cadena *
-          </label>
-          <input id="cadena-nombre" required className={INPUT} value={values.nombre} onChange={(e) => onChange({ ...values, nombre: e.target.value })} />
-        </div>
-        <div>
-          <label htmlFor="cadena-email" className={LABEL}>
-            Email del usuario Central *
-          </label>
-          <input id="cadena-email" type="email" required className={INPUT} value={values.email} onChange={(e) => onChange({ ...values, email: e.target.value })} />
-        </div>
-        <div>
-          <label htmlFor="cadena-password" className={LABEL}>
-            Contraseña *
-          </label>
-          <input
-            id="cadena-password"
-            type="password"
-            required
-            minLength={8}
-            autoComplete="new-password"
-            placeholder="Mín. 8 caracteres, mayúsculas, minúsculas, números y símbolos"
-            className={INPUT}
-            value={values.password}
-            onChange={(e) => onChange({ ...values, password: e.target.value })}
-          />
-        </div>
+        <Field id="cadena-nombre" label="Nombre de la cadena *" required value={values.nombre} onValue={(nombre) => onChange({ ...values, nombre })} />
+        <Field id="cadena-email" label="Email del usuario Central *" type="email" required value={values.email} onValue={(email) => onChange({ ...values, email })} />
+        <Field
+          id="cadena-password"
+          label="Contraseña *"
+          type="password"
+          required
+          minLength={8}
+          autoComplete="new-password"
+          placeholder="Mín. 8 caracteres, mayúsculas, minúsculas, números y símbolos"
+          value={values.password}
+          onValue={(password) => onChange({ ...values, password })}
+        />
       </div>
-      <div className="mt-4 flex gap-2">
-        <button type="submit" className={BUTTON_PRIMARY} disabled={!chainFormReady(values, pending)}>
-          {pending && <Spinner />} Crear cadena y usuario
-        </button>
-        <button type="button" className={BUTTON_SECONDARY} onClick={onCancel}>
-          Cancelar
-        </button>
-      </div>
+      <FormActions submitLabel="Crear cadena y usuario" pending={pending} disabled={!chainFormReady(values, pending)} onCancel={onCancel} />
     </form>
   );
 }

@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
-import { Spinner } from '../Spinner';
-import { BUTTON_PRIMARY, BUTTON_SECONDARY, CARD, INPUT, LABEL, SELECT } from '../ui';
+import { Field, FormActions } from '../FormParts';
+import { CARD, LABEL, SELECT } from '../ui';
 import { BUSINESS_TYPES, type ClientFormValues } from './clientForms';
 
 type Props = {
@@ -11,7 +11,8 @@ type Props = {
   pending: boolean;
 };
 
-const TEXT_FIELDS: ReadonlyArray<{ key: keyof ClientFormValues; label: string; type?: string; required: boolean }> = [
+type TextKey = Exclude<keyof ClientFormValues, 'tipo_negocio'>;
+const TEXT_FIELDS: ReadonlyArray<{ key: TextKey; label: string; type?: string; required: boolean }> = [
   { key: 'nombre', label: 'Nombre *', required: true },
   { key: 'razon_social', label: 'Razón Social *', required: true },
   { key: 'cif', label: 'CIF *', required: true },
@@ -31,19 +32,15 @@ export function ClientForm({ values, onChange, onSubmit, onCancel, pending }: Pr
       </h2>
       <div className="grid gap-4 sm:grid-cols-2">
         {TEXT_FIELDS.map((f) => (
-          <div key={f.key}>
-            <label htmlFor={`cliente-${f.key}`} className={LABEL}>
-              {f.label}
-            </label>
-            <input
-              id={`cliente-${f.key}`}
-              type={f.type ?? 'text'}
-              required={f.required}
-              className={INPUT}
-              value={values[f.key]}
-              onChange={(e) => onChange({ ...values, [f.key]: e.target.value })}
-            />
-          </div>
+          <Field
+            key={f.key}
+            id={`cliente-${f.key}`}
+            label={f.label}
+            type={f.type ?? 'text'}
+            required={f.required}
+            value={values[f.key]}
+            onValue={(value) => onChange({ ...values, [f.key]: value })}
+          />
         ))}
         <div>
           <label htmlFor="cliente-tipo_negocio" className={LABEL}>
@@ -58,14 +55,7 @@ export function ClientForm({ values, onChange, onSubmit, onCancel, pending }: Pr
           </select>
         </div>
       </div>
-      <div className="mt-4 flex gap-2">
-        <button type="submit" className={BUTTON_PRIMARY} disabled={pending}>
-          {pending && <Spinner />} Crear
-        </button>
-        <button type="button" className={BUTTON_SECONDARY} onClick={onCancel}>
-          Cancelar
-        </button>
-      </div>
+      <FormActions submitLabel="Crear" pending={pending} onCancel={onCancel} />
     </form>
   );
 }

@@ -1,6 +1,7 @@
 import type { FormEvent } from 'react';
 import type { Client } from '../../../core/types';
-import { BUTTON_DANGER, BUTTON_SECONDARY, INPUT } from '../ui';
+import { FormActions } from '../FormParts';
+import { INPUT } from '../ui';
 import { confirmsDeletion } from './clientForms';
 
 type Props = { client: Client; typed: string; onType(text: string): void; onConfirm(): void; onCancel(): void; pending: boolean };
@@ -28,14 +29,7 @@ export function DeletionPanel({ client, typed, onType, onConfirm, onCancel, pend
         value={typed}
         onChange={(e) => onType(e.target.value)}
       />
-      <div className="mt-3 flex gap-2">
-        <button type="submit" className={BUTTON_DANGER} disabled={!ready}>
-          {pending ? 'Eliminando…' : 'Confirmar eliminación'}
-        </button>
-        <button type="button" className={BUTTON_SECONDARY} onClick={onCancel}>
-          Cancelar
-        </button>
-      </div>
+      <FormActions submitLabel={pending ? 'Eliminando…' : 'Confirmar eliminación'} pending={false} disabled={!ready} danger onCancel={onCancel} className="mt-3" />
     </form>
   );
 }

@@ -3,6 +3,7 @@ import { Building2, Plus } from 'lucide-react';
 import { useState } from 'react';
 import { cadenasQuery, clientesTodasQuery } from '../../../core/queries';
 import { useOrganization } from '../../../core/session';
+import { PageHeader } from '../PageHeader';
 import { consultoresQuery } from '../queries';
 import { BUTTON_PRIMARY, BUTTON_SECONDARY, CARD } from '../ui';
 import { ChainForm } from './ChainForm';
@@ -59,15 +60,14 @@ export function SuperAdminClientsPage() {
 
   return (
     <div className="mx-auto max-w-6xl space-y-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="mr-auto text-2xl font-bold text-slate-900">Gestión de Clientes</h1>
+      <PageHeader title="Gestión de Clientes">
         <button type="button" className={BUTTON_SECONDARY} onClick={() => setChainFormOpen(true)}>
           <Building2 size={16} aria-hidden="true" /> Nueva Cadena
         </button>
         <button type="button" className={BUTTON_PRIMARY} onClick={() => setClientFormOpen(true)}>
           <Plus size={16} aria-hidden="true" /> Nuevo Cliente
         </button>
-      </div>
+      </PageHeader>
       {chainFormOpen && (
         <ChainForm
           values={chainForm}

@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
-import { Spinner } from '../Spinner';
-import { BUTTON_PRIMARY, BUTTON_SECONDARY, CARD, INPUT, LABEL } from '../ui';
+import { Field, FormActions } from '../FormParts';
+import { CARD } from '../ui';
 
 type Props = { email: string; onChange(email: string): void; onSubmit(): void; onCancel(): void; pending: boolean };
 
@@ -17,18 +17,8 @@ export function InvitationForm({ email, onChange, onSubmit, onCancel, pending }:
       <p id="invitation-notice" className="mb-4 mt-1 text-sm text-slate-700">
         La consultora recibirá un email para configurar su contraseña y acceder a la plataforma. No necesitas introducir contraseña.
       </p>
-      <label htmlFor="consultora-email" className={LABEL}>
-        Email *
-      </label>
-      <input id="consultora-email" type="email" required className={INPUT} value={email} onChange={(e) => onChange(e.target.value)} />
-      <div className="mt-4 flex gap-2">
-        <button type="submit" className={BUTTON_PRIMARY} disabled={pending}>
-          {pending && <Spinner />} Enviar invitación
-        </button>
-        <button type="button" className={BUTTON_SECONDARY} onClick={onCancel}>
-          Cancelar
-        </button>
-      </div>
+      <Field id="consultora-email" label="Email *" type="email" required value={email} onValue={onChange} />
+      <FormActions submitLabel="Enviar invitación" pending={pending} onCancel={onCancel} />
     </form>
   );
 }

@@ -3,6 +3,7 @@ import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { resourceApiClient } from '../../../core/api';
 import { alertFailure } from '../failure';
+import { PageHeader } from '../PageHeader';
 import { consultoresQuery, superAdminKeys } from '../queries';
 import { BUTTON_PRIMARY, CARD } from '../ui';
 import { consultantStatusChip } from './consultantStatus';
@@ -40,12 +41,11 @@ export function SuperAdminConsultantsPage() {
   const list = consultants.data ?? [];
   return (
     <div className="mx-auto max-w-5xl space-y-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="mr-auto text-2xl font-bold text-slate-900">Gestión de Consultores</h1>
+      <PageHeader title="Gestión de Consultores">
         <button type="button" className={BUTTON_PRIMARY} onClick={() => setOpen(true)}>
           <Plus size={16} aria-hidden="true" /> Invitar Consultora
         </button>
-      </div>
+      </PageHeader>
       {open && <InvitationForm email={email} onChange={setEmail} onSubmit={submitConsultantInvitation} onCancel={() => setOpen(false)} pending={invite.isPending} />}
       <section aria-label="Consultores" className={`${CARD} !p-0`}>
         {consultants.isLoading ? (

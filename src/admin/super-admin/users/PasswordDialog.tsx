@@ -2,8 +2,8 @@ import { X } from 'lucide-react';
 import { useRef, type FormEvent } from 'react';
 import type { GlobalUserRow } from '../../../core/types';
 import { ModalDialog, useOutsidePress } from '../../../core/widgets';
-import { Spinner } from '../Spinner';
-import { BUTTON_PRIMARY, BUTTON_SECONDARY, ICON_BUTTON, INPUT, LABEL } from '../ui';
+import { Field, FormActions } from '../FormParts';
+import { ICON_BUTTON } from '../ui';
 
 type Props = {
   user: GlobalUserRow;
@@ -38,42 +38,13 @@ export function PasswordDialog({ user, password, confirmation, onPassword, onCon
         <p id="password-dialog-notice" className="mt-1 text-sm text-slate-700">
           La nueva contraseña será temporal. El usuario deberá cambiarla al iniciar sesión.
         </p>
-        <label htmlFor="nueva-password" className={`${LABEL} mt-4`}>
-          Nueva contraseña *
-        </label>
-        <input
-          id="nueva-password"
-          type="password"
-          required
-          minLength={8}
-          autoComplete="new-password"
-          placeholder="Mín. 8 caracteres"
-          className={INPUT}
-          value={password}
-          onChange={(e) => onPassword(e.target.value)}
-        />
-        <label htmlFor="confirmar-password" className={`${LABEL} mt-3`}>
-          Confirmar contraseña *
-        </label>
-        <input
-          id="confirmar-password"
-          type="password"
-          required
-          minLength={8}
-          autoComplete="new-password"
-          placeholder="Repetir contraseña"
-          className={INPUT}
-          value={confirmation}
-          onChange={(e) => onConfirmation(e.target.value)}
-        />
-        <div className="mt-5 flex justify-end gap-2">
-          <button type="button" className={BUTTON_SECONDARY} onClick={onClose}>
-            Cancelar
-          </button>
-          <button type="submit" className={BUTTON_PRIMARY} disabled={pending}>
-            {pending && <Spinner />} Cambiar contraseña
-          </button>
-        </div>
+        {[
+          { id: 'nueva-password', label: 'Nueva contraseña *', hint: 'Mín. 8 caracteres', value: password, onValue: onPassword },
+          { id: 'confirmar-password', label: 'Confirmar contraseña *', hint: 'Repetir contraseña', value: confirmation, onValue: onConfirmation },
+        ].map(({ hint, ...f }) => (
+          <Field key={f.id} className="mt-4" type="password" required minLength={8} autoComplete="new-password" placeholder={hint} {...f} />
+        ))}
+        <FormActions submitLabel="Cambiar contraseña" pending={pending} onCancel={onClose} className="mt-5 justify-end" />
       </form>
     </ModalDialog>
   );

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { clientesTodasQuery } from '../../../core/queries';
 import type { GlobalUserRow } from '../../../core/types';
 import { usuariosGlobalQuery } from '../queries';
-import { BUTTON_PRIMARY, CARD, SELECT } from '../ui';
+import { ClientSelect } from '../ClientSelect';
+import { PageHeader } from '../PageHeader';
+import { BUTTON_PRIMARY, CARD } from '../ui';
 import { PasswordDialog } from './PasswordDialog';
 import { UserCreateForm } from './UserCreateForm';
 import { EMPTY_USER_FORM, newUserArgs, PASSWORD_CHANGED_MESSAGE, passwordProblem, USER_REQUIRED_MESSAGE } from './userForms';
@@ -62,24 +64,16 @@ export function SuperAdminUsersPage() {
 
   return (
     <div className="mx-auto max-w-6xl space-y-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="mr-auto text-2xl font-bold text-slate-900">Gestión de Usuarios Global</h1>
+      <PageHeader title="Gestión de Usuarios Global">
         <button type="button" className={BUTTON_PRIMARY} onClick={() => setFormOpen(true)}>
           <UserPlus size={16} aria-hidden="true" /> Dar de alta Admin/Operario
         </button>
-      </div>
+      </PageHeader>
       <div className="flex flex-wrap items-center gap-2">
         <label htmlFor="filtro-organizacion" className="text-sm font-medium text-slate-800">
           Filtrar por organización:
         </label>
-        <select id="filtro-organizacion" className={SELECT} value={filter} onChange={(e) => setFilter(e.target.value)}>
-          <option value="">Todas</option>
-          {(clients.data ?? []).map((c) => (
-            <option key={c.id} value={c.id}>
-              {c.nombre}
-            </option>
-          ))}
-        </select>
+        <ClientSelect id="filtro-organizacion" emptyLabel="Todas" clients={clients.data ?? []} value={filter} onChange={setFilter} />
       </div>
       {formOpen && (
         <UserCreateForm values={form} clients={clients.data ?? []} onChange={setForm} onSubmit={submitNewUser} onCancel={() => setFormOpen(false)} pending={writes.createUser.isPending} />

@@ -1,7 +1,8 @@
 import type { FormEvent } from 'react';
 import type { Client } from '../../../core/types';
-import { Spinner } from '../Spinner';
-import { BUTTON_PRIMARY, BUTTON_SECONDARY, CARD, INPUT, LABEL, SELECT } from '../ui';
+import { ClientSelect } from '../ClientSelect';
+import { Field, FormActions } from '../FormParts';
+import { CARD, LABEL, SELECT } from '../ui';
 import { USER_ROLES, type NewUserRole, type NewUserValues } from './userForms';
 
 type Props = { values: NewUserValues; clients: readonly Client[]; onChange(values: NewUserValues): void; onSubmit(): void; onCancel(): void; pending: boolean };
@@ -17,27 +18,17 @@ export function UserCreateForm({ values, clients, onChange, onSubmit, onCancel, 
         Crear usuario
       </h2>
       <div className="grid gap-4 sm:grid-cols-2">
-        <div>
-          <label htmlFor="usuario-email" className={LABEL}>
-            Email *
-          </label>
-          <input id="usuario-email" type="email" required className={INPUT} value={values.email} onChange={(e) => onChange({ ...values, email: e.target.value })} />
-        </div>
-        <div>
-          <label htmlFor="usuario-password" className={LABEL}>
-            Contraseña *
-          </label>
-          <input
-            id="usuario-password"
-            type="password"
-            required
-            minLength={8}
-            autoComplete="new-password"
-            className={INPUT}
-            value={values.password}
-            onChange={(e) => onChange({ ...values, password: e.target.value })}
-          />
-        </div>
+        <Field id="usuario-email" label="Email *" type="email" required value={values.email} onValue={(email) => onChange({ ...values, email })} />
+        <Field
+          id="usuario-password"
+          label="Contraseña *"
+          type="password"
+          required
+          minLength={8}
+          autoComplete="new-password"
+          value={values.password}
+          onValue={(password) => onChange({ ...values, password })}
+        />
         <div>
           <label htmlFor="usuario-rol" className={LABEL}>
             Rol *
@@ -54,24 +45,10 @@ export function UserCreateForm({ values, clients, onChange, onSubmit, onCancel, 
           <label htmlFor="usuario-org" className={LABEL}>
             Cliente (organización) *
           </label>
-          <select id="usuario-org" required className={`${SELECT} w-full`} value={values.org_id} onChange={(e) => onChange({ ...values, org_id: e.target.value })}>
-            <option value="">Seleccionar…</option>
-            {clients.map((c) => (
-              <option key={c.id} value={c.id}>
-                {c.nombre}
-              </option>
-            ))}
-          </select>
+          <ClientSelect id="usuario-org" required className="w-full" emptyLabel="Seleccionar…" clients={clients} value={values.org_id} onChange={(org_id) => onChange({ ...values, org_id })} />
         </div>
       </div>
-      <div className="mt-4 flex gap-2">
-        <button type="submit" className={BUTTON_PRIMARY} disabled={pending}>
-          {pending && <Spinner />} Crear
-        </button>
-        <button type="button" className={BUTTON_SECONDARY} onClick={onCancel}>
-          Cancelar
-        </button>
-      </div>
+      <FormActions submitLabel="Crear" pending={pending} onCancel={onCancel} />
     </form>
   );
 }
