@@ -3,6 +3,30 @@ import { Link } from 'react-router';
 import type { Chain, Client, Consultant } from '../../../core/types';
 import { ICON_BUTTON, SELECT } from '../ui';
 
+type LinkSelectProps = {
+  title: string;
+  label: string;
+  emptyLabel: string;
+  options: ReadonlyArray<{ id: string; nombre: string }>;
+  value: string | null | undefined;
+  disabled: boolean;
+  onChange(id: string | null): void;
+};
+
+/** A client's link to a chain or a consultancy; the empty option is no link (null). */
+function LinkSelect({ title, label, emptyLabel, options, value, disabled, onChange }: LinkSelectProps) {
+  return (
+    <select title={title} aria-label={label} className={SELECT} value={value ?? ''} disabled={disabled} onChange={(e) => onChange(e.target.value || null)}>
+      <option value="">{emptyLabel}</option>
+      {options.map((o) => (
+        <option key={o.id} value={o.id}>
+          {o.nombre}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 type Props = {
   client: Client;
   chains: readonly Chain[];
@@ -26,36 +50,24 @@ export function ClientRow({ client, chains, consultants, chainSaving, consultant
         </p>
       </div>
       <div className="flex flex-wrap items-center gap-2">
-        <select
+        <LinkSelect
           title="Asignar cadena"
-          aria-label={`Asignar cadena a ${nombre}`}
-          className={SELECT}
-          value={client.cadena_id ?? ''}
+          label={`Asignar cadena a ${nombre}`}
+          emptyLabel="Sin cadena"
+          options={chains}
+          value={client.cadena_id}
           disabled={chainSaving}
-          onChange={(e) => onChain(e.target.value || null)}
-        >
-          <option value="">Sin cadena</option>
-          {chains.map((c) => (
-            <option key={c.id} value={c.id}>
-              {c.nombre}
-            </option>
-          ))}
-        </select>
-        <select
+          onChange={onChain}
+        />
+        <LinkSelect
           title="Asignar consultor"
-          aria-label={`Asignar consultor a ${nombre}`}
-          className={SELECT}
-          value={client.consultor_id ?? ''}
+          label={`Asignar consultor a ${nombre}`}
+          emptyLabel="Sin consultor"
+          options={consultants}
+          value={client.consultor_id}
           disabled={consultantSaving}
-          onChange={(e) => onConsultant(e.target.value || null)}
-        >
-          <option value="">Sin consultor</option>
-          {consultants.map((c) => (
-            <option key={c.id} value={c.id}>
-              {c.nombre}
-            </option>
-          ))}
-        </select>
+          onChange={onConsultant}
+        />
         <Link
           to="/configuracion-modulos"
           state={{ fromSuperAdmin: true, targetClienteId: client.id }}
