@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { HOTEL_SOL_ID } from '../local-api/seed/demo-identities';
 import { collectDialogs } from './support/records';
 import { collectPosts, deleteAccount, openPanel, postBody, runStamp, syncCall } from './support/super-admin';
 
@@ -82,4 +83,12 @@ test('a new chain comes with a Central user who must change the password at the 
     await deleteAccount(page, request, email);
     await syncCall(page, request, { accion: 'delete', tabla: 'cadenas', id: created.data.cadena.id });
   }
+});
+
+test("a client's configuration link opens the configuration in support mode for that client", async ({ page }) => {
+  await openPanel(page, '/super-admin/clientes');
+  await page.getByRole('link', { name: 'Editar configuración de Hotel Sol Demo (ir a vista cliente)' }).click();
+  await expect(page).toHaveURL(/\/configuracion-modulos$/);
+  await expect(page.getByText('ESTÁS EN MODO SOPORTE: Viendo datos de')).toContainText('Hotel Sol Demo');
+  expect(await page.evaluate(() => sessionStorage.getItem('quelvoro_selected_org_id'))).toBe(HOTEL_SOL_ID);
 });
