@@ -46,7 +46,7 @@ export function dropAdminMark(fields: JsonObject): void {
  * The record data a put stores. A null would erase the record's data, so only an object is taken. The
  * admin mark is the server's: a SuperAdmin's edit sets it, anyone else's keeps the stored one.
  */
-export function recordDataOf(caller: Caller, before: JsonObject, changes: JsonObject, now: string): void {
+export function settleRecordData(caller: Caller, before: JsonObject, changes: JsonObject, now: string): void {
   if (!Object.hasOwn(changes, 'datos_json')) return;
   const datos = changes.datos_json;
   if (!isJsonObject(datos)) throw badRequest('El campo datos_json debe ser un objeto');

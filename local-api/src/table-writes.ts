@@ -8,7 +8,7 @@ import { HttpError, badRequest, forbidden, notFound } from './http';
 import type { Json, JsonObject } from './json';
 import { normalizeInstant } from './dates';
 import { changeAuthor, incidentChanges } from './incident-history';
-import { checkClientLinks, checkNewClient, confirmsClientName, dropAdminMark, recordDataOf } from './admin-rules';
+import { checkClientLinks, checkNewClient, confirmsClientName, dropAdminMark, settleRecordData } from './admin-rules';
 import { checkId, checkRowFields, writableFields } from './row-fields';
 import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
@@ -123,7 +123,7 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAc
   if (table.ownership === 'clients') assertClientLinks(ctx.caller, row.data, datos);
   const changes = writableFields(datos);
   if (table.ownership === 'clients') checkClientLinks(ctx.store, changes);
-  if (table.name === 'registros' && action === 'put') recordDataOf(ctx.caller, row.data, changes, ctx.now);
+  if (table.name === 'registros' && action === 'put') settleRecordData(ctx.caller, row.data, changes, ctx.now);
   if (table.ownership !== 'client') delete changes.cliente_id;
   assertMayChange(ctx, table, action, row, changes);
   assertDeletedAtChange(ctx.caller, table, row.data, changes);
