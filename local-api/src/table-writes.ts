@@ -10,6 +10,7 @@ import { normalizeInstant } from './dates';
 import { changeAuthor, incidentChanges } from './incident-history';
 import { checkConfigValues } from './config-values';
 import { firstActiveInstallationId, renamesOfWrite } from './rename-log';
+import { checkClientLinks, checkNewClient, confirmsClientName, dropAdminMark, settleRecordData } from './admin-rules';
 import { checkId, checkRowFields, writableFields } from './row-fields';
 import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
@@ -123,6 +124,8 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAc
   }
   if (table.ownership === 'clients') assertClientLinks(ctx.caller, row.data, datos);
   const changes = writableFields(datos);
+  if (table.ownership === 'clients') checkClientLinks(ctx.store, changes);
+  if (table.name === 'registros' && action === 'put') settleRecordData(ctx.caller, row.data, changes, ctx.now);
   if (table.ownership !== 'client') delete changes.cliente_id;
   assertMayChange(ctx, table, action, row, changes);
   assertDeletedAtChange(ctx.caller, table, row.data, changes);
@@ -161,6 +164,8 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
   let clienteId: string | null = null;
   if (table.ownership === 'clients') {
     if (ctx.caller.role !== 'SuperAdmin') throw forbidden('Solo un SuperAdmin puede crear clientes');
+    checkNewClient(fields);
+    checkClientLinks(ctx.store, fields);
     delete fields.cliente_id;
   } else if (table.ownership === 'client') {
     const fromRow = text(datos.cliente_id);
@@ -169,6 +174,7 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
       throw badRequest('El cliente_id de los datos no coincide con el de la petición');
     }
     clienteId = fromRequest ?? fromRow ?? null;
+    if (table.name === 'registros') dropAdminMark(fields);
     if (clienteId === null) throw badRequest('Falta el campo cliente_id');
     assertNotAll(clienteId);
     assertInScope(ctx.scope, clienteId);
@@ -223,9 +229,7 @@ export function deleteRow(ctx: WriteContext, table: TableDefinition, clientePara
   const row = targetRow(ctx, table, clienteParam, id);
   assertMayChange(ctx, table, 'delete', row, {});
   if (table.ownership === 'clients') {
-    const typed = extras.confirmacion_nombre;
-    const nombre = typeof row.data.nombre === 'string' ? row.data.nombre : '';
-    if (typeof typed !== 'string' || typed.trim().toLowerCase() !== nombre.toLowerCase()) {
+    if (!confirmsClientName(extras.confirmacion_nombre, row.data.nombre)) {
       throw badRequest('El nombre de confirmación no coincide con el del cliente');
     }
   }

@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CADENA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
+import { CADENA_DEMO_ID, CONSULTORA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { INSTALACION_SOL_ID } from '../seed/demo-ids';
 import { CAMARA_CARNES_ID, COCINA_PRINCIPAL_ID } from '../seed/kitchens';
 import { PISCINA_EXTERIOR_ID } from '../seed/pools';
 import { moduleOfRecord } from '../src/auth/module-access';
 import type { JsonObject } from '../src/json';
+import { TABLES } from '../src/store/tables';
+import { storeNewRow } from '../src/table-writes';
 import { fakeIdentityAdmin } from './fake-identity-admin';
-import { demoUser, makeTestKeys, rowsOf, startTestApi, syncGet } from './test-api';
+import type { FakeIdentityAdmin } from './fake-identity-admin';
+import { clientFields, demoUser, makeTestKeys, rowsOf, startTestApi, syncGet } from './test-api';
 import type { TestApi, TestKeys, TokenClaims } from './test-api';
 
 // Who may read and write what through the table protocol and the account endpoint: every cell runs
@@ -45,6 +48,13 @@ const schemaWithSeason = (api: TestApi): JsonObject => {
   return { ...schema, temporada: { abierto_todo_el_ano: false, fecha_apertura: '04-01', fecha_cierre: '10-31' } };
 };
 const ISO = '2025-06-15T10:00:00.000Z';
+const operarios = (body: JsonObject): Call => ({ method: 'POST', path: '/prod/operarios', body });
+/** A client outside every demo caller's chain and consultancy, with one record; returns the record's id. */
+const HOTEL_FUERA_ID = 'a0000000-0000-4000-8000-0000000000f1';
+function outsideRecord(api: TestApi): string {
+  storeNewRow(api.store, TABLES.clientes, { ...clientFields('Hotel Fuera'), id: HOTEL_FUERA_ID, cadena_id: null, consultor_id: null }, null, ISO);
+  return storeNewRow(api.store, TABLES.registros, record('piscinas'), HOTEL_FUERA_ID, ISO).id as string;
+}
 
 type Cell = { call: (records: Records, api: TestApi) => Call; setup?: Call };
 const CALLS: Record<string, Cell> = {
@@ -81,7 +91,7 @@ const CALLS: Record<string, Cell> = {
   'guardar temporada del cliente': { call: () => put('clientes', HOTEL_SOL_ID, season, HOTEL_SOL_ID) },
   'editar nombre del cliente': { call: () => put('clientes', HOTEL_SOL_ID, { nombre: 'Hotel Sol' }, HOTEL_SOL_ID) },
   'cambiar cadena del cliente': { call: () => put('clientes', HOTEL_SOL_ID, { cadena_id: null }, HOTEL_SOL_ID) },
-  'crear cliente': { call: () => post('clientes', { nombre: 'Hotel Nuevo' }, '') },
+  'crear cliente': { call: () => post('clientes', clientFields('Hotel Nuevo'), '') },
   'eliminar cliente con su nombre': { call: () => del('clientes', HOTEL_SOL_ID, { confirmacion_nombre: 'Hotel Sol Demo' }, HOTEL_SOL_ID) },
   'crear cadena': { call: () => sync({ accion: 'post', tabla: 'cadenas', datos: { nombre: 'Cadena Norte' } }) },
   'crear limites_legales': { call: () => sync({ accion: 'post', tabla: 'limites_legales', datos: { parametro: 'ph', min: 7.2, max: 8 } }) },
@@ -100,6 +110,19 @@ const CALLS: Record<string, Cell> = {
   'crear operario en Sol (/operarios)': {
     call: () => ({ method: 'POST', path: '/prod/operarios', body: { accion: 'crear', rol: 'Operario', username: 'nuevo.op', password: 'Nueva-2026!', org_id: HOTEL_SOL_ID } }),
   },
+  // the super-admin panel
+  'listar consultoras (/consultores)': { call: () => ({ method: 'GET', path: '/prod/consultores' }) },
+  'invitar consultora (/consultores)': { call: () => ({ method: 'POST', path: '/prod/consultores', body: { email: 'nueva@consultora.test' } }) },
+  'crear cadena con usuario Central (/centrales)': {
+    call: () => ({ method: 'POST', path: '/prod/centrales', body: { nombre: 'Cadena Norte', email: 'central@norte.test', password: 'Central-2026!' } }),
+  },
+  'listar usuarios de todos los clientes (/usuarios-global)': { call: () => ({ method: 'GET', path: '/prod/usuarios-global' }) },
+  'vincular consultora a un cliente': { call: () => put('clientes', HOTEL_SOL_ID, { consultor_id: null }, HOTEL_SOL_ID) },
+  'vincular un cliente a la consultora': { call: () => put('clientes', HOTEL_MAR_ID, { consultor_id: CONSULTORA_DEMO_ID }, HOTEL_MAR_ID) },
+  'crear operario en Mar (/operarios)': { call: () => operarios({ accion: 'crear', rol: 'Operario', username: 'nuevo.mar', password: 'Nueva-2026!', org_id: HOTEL_MAR_ID }) },
+  'cambiar contraseña sin org_id (/operarios)': { call: () => operarios({ accion: 'resetear_password', cognito_username: 'operario.sol', nueva_password: 'Nueva-2026!' }) },
+  'leer registros de un cliente ajeno': { call: (_r, a) => (outsideRecord(a), read({ tabla: 'registros', cliente_id: HOTEL_FUERA_ID })) },
+  'editar registro de un cliente ajeno': { call: (_r, a) => put('registros', outsideRecord(a), { datos_json: { cloro_libre: 2 } }, HOTEL_FUERA_ID) },
 };
 
 /** The status for each caller, in the order of WHO. */
@@ -151,6 +174,31 @@ const MATRIX: ReadonlyArray<readonly [call: keyof typeof CALLS, statuses: readon
   ['recuperar cliente eliminado', [200, 403, 403, 403, 403, 403]],
   ['listar operarios de Sol (/operarios)', [200, 200, 200, 200, 403, 403]],
   ['crear operario en Sol (/operarios)', [200, 200, 403, 403, 403, 403]],
+  ['listar consultoras (/consultores)', [200, 403, 403, 403, 403, 403]],
+  ['invitar consultora (/consultores)', [200, 403, 403, 403, 403, 403]],
+  ['crear cadena con usuario Central (/centrales)', [200, 403, 403, 403, 403, 403]],
+  ['listar usuarios de todos los clientes (/usuarios-global)', [200, 403, 403, 403, 403, 403]],
+  ['vincular consultora a un cliente', [200, 403, 403, 403, 403, 403]],
+  ['vincular un cliente a la consultora', [200, 403, 403, 403, 403, 403]],
+  ['crear operario en Mar (/operarios)', [200, 403, 403, 403, 403, 403]],
+  ['cambiar contraseña sin org_id (/operarios)', [200, 403, 403, 403, 403, 403]],
+  ['leer registros de un cliente ajeno', [200, 403, 403, 403, 403, 403]],
+  ['editar registro de un cliente ajeno', [200, 403, 403, 403, 403, 403]],
+];
+/** The super-admin panel's actions: refused without a token as well. */
+const PANEL_CALLS: ReadonlyArray<keyof typeof CALLS> = [
+  'listar consultoras (/consultores)',
+  'invitar consultora (/consultores)',
+  'crear cadena con usuario Central (/centrales)',
+  'listar usuarios de todos los clientes (/usuarios-global)',
+  'crear cliente',
+  'eliminar cliente con su nombre',
+  'vincular consultora a un cliente',
+  'cambiar cadena del cliente',
+  'crear operario en Mar (/operarios)',
+  'cambiar contraseña sin org_id (/operarios)',
+  'leer registros de un cliente ajeno',
+  'editar registro de un cliente ajeno',
 ];
 const CASES = MATRIX.flatMap(([call, statuses]) => WHO.map((who, i) => [call, who, statuses[i]] as const));
 
@@ -166,10 +214,17 @@ afterEach(async () => {
   api = undefined;
 });
 
+let identity: FakeIdentityAdmin;
+
 async function freshApi(): Promise<TestApi> {
-  api = await startTestApi({ seed: true, keys, identityAdmin: fakeIdentityAdmin() });
+  identity = fakeIdentityAdmin();
+  api = await startTestApi({ seed: true, keys, identityAdmin: identity });
   return api;
 }
+
+/** Everything a refused call must leave as it was: rows, consultancies, invitations and accounts. */
+const snapshot = (a: TestApi): string =>
+  JSON.stringify([a.store.dump(), a.store.allConsultants(), a.store.allInvitations(), [...identity.users.entries()]]);
 
 function seededRecords(a: TestApi): Records {
   const rows = a.store.query({ table: 'registros', clients: [HOTEL_SOL_ID], includeDeleted: false, newestFirst: false });
@@ -189,10 +244,24 @@ describe('role matrix: role × table or endpoint × read or write', () => {
     const a = await freshApi();
     const cell = CALLS[name];
     if (cell.setup !== undefined) expect((await send(a, await a.tokenFor(demoUser(USERNAMES.SuperAdmin)), cell.setup)).status).toBe(200);
-    const reply = await send(a, await a.tokenFor(demoUser(USERNAMES[who])), cell.call(seededRecords(a), a));
+    const call = cell.call(seededRecords(a), a);
+    const before = snapshot(a);
+    const reply = await send(a, await a.tokenFor(demoUser(USERNAMES[who])), call);
     expect(reply.status, JSON.stringify(reply.body)).toBe(status);
     if (status === 200) expect(reply.body.success).toBe(true);
-    else expect(reply.body).toMatchObject({ success: false, error: expect.any(String) });
+    else {
+      expect(reply.body).toMatchObject({ success: false, error: expect.any(String) });
+      expect(snapshot(a)).toBe(before);
+    }
+  });
+
+  it.each(PANEL_CALLS)('%s sin token → 401 y nada cambia', async (name) => {
+    const a = await freshApi();
+    const call = CALLS[name].call(seededRecords(a), a);
+    const before = snapshot(a);
+    const reply = await a.request(call.method, call.path, { body: call.body, query: call.query });
+    expect(reply.status).toBe(401);
+    expect(snapshot(a)).toBe(before);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CADENA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
-import { demoUser, rowOf, rowsOf, startTestApi, syncGet, syncPost } from './test-api';
+import { clientFields, demoUser, rowOf, rowsOf, startTestApi, syncGet, syncPost } from './test-api';
 import type { TestApi } from './test-api';
 
 const HOTEL_OTRO_ID = 'a0000000-0000-4000-8000-0000000000ff';
@@ -27,7 +27,7 @@ beforeAll(async () => {
   tokens.central = await api.tokenFor(demoUser('central@cadenademo.test'));
   // A client outside the demo chain and the demo consultancy, with one record in each client.
   rowOf(await syncPost(api, tokens.superadmin, { accion: 'post', tabla: 'cadenas', datos: { id: CADENA_OTRA_ID, nombre: 'Cadena Otra' } }));
-  rowOf(await syncPost(api, tokens.superadmin, { accion: 'post', tabla: 'clientes', datos: { id: HOTEL_OTRO_ID, nombre: 'Hotel Otro', cadena_id: CADENA_OTRA_ID } }));
+  rowOf(await syncPost(api, tokens.superadmin, { accion: 'post', tabla: 'clientes', datos: { ...clientFields('Hotel Otro'), id: HOTEL_OTRO_ID, cadena_id: CADENA_OTRA_ID } }));
   for (const [clienteId, id] of [
     [HOTEL_SOL_ID, ROW.sol],
     [HOTEL_MAR_ID, ROW.mar],
@@ -106,7 +106,7 @@ describe('writes that need more than the client scope', () => {
   });
 
   it('only a super-admin creates or deletes clients and links them to a consultancy', async () => {
-    expect((await syncPost(api, tokens.admin, { accion: 'post', tabla: 'clientes', datos: { nombre: 'Nuevo' } })).status).toBe(403);
+    expect((await syncPost(api, tokens.admin, { accion: 'post', tabla: 'clientes', datos: clientFields('Nuevo') })).status).toBe(403);
     expect((await syncPost(api, tokens.consultor, { accion: 'delete', tabla: 'clientes', id: HOTEL_SOL_ID, confirmacion_nombre: 'Hotel Sol Demo' })).status).toBe(403);
     const relink = { accion: 'put', tabla: 'clientes', cliente_id: HOTEL_SOL_ID, id: HOTEL_SOL_ID, datos: { consultor_id: null } };
     expect((await syncPost(api, tokens.admin, relink)).status).toBe(403);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
-import { rowOf, rowsOf, signToken, startTestApi, syncGet, syncPost } from './test-api';
+import { clientFields, rowOf, rowsOf, signToken, startTestApi, syncGet, syncPost } from './test-api';
 import type { TestApi } from './test-api';
 
 const CADENA = 'cadena-lectura';
@@ -24,8 +24,9 @@ beforeAll(async () => {
   api.store.insertConsultantIfAbsent({
     id: 'consultora-1', cognito_sub: 'co', nombre: 'Asesores Norte', email: 'a@n.test', cif_nif: null, estado: 'ACTIVO', created_at: '', updated_at: '',
   });
-  await post('clientes', '', { id: HOTEL_SOL_ID, nombre: 'Hotel Sol', cadena_id: CADENA, consultor_id: 'consultora-1' });
-  await post('clientes', '', { id: HOTEL_MAR_ID, nombre: 'Hotel Mar', cadena_id: CADENA });
+  await post('cadenas', '', { id: CADENA, nombre: 'Cadena Lectura' });
+  await post('clientes', '', { ...clientFields('Hotel Sol'), id: HOTEL_SOL_ID, cadena_id: CADENA, consultor_id: 'consultora-1' });
+  await post('clientes', '', { ...clientFields('Hotel Mar'), id: HOTEL_MAR_ID, cadena_id: CADENA });
   // Stored out of date order, so that the order of a read can only come from the dates.
   await post('registros', HOTEL_SOL_ID, { id: 'r3', fecha_registro: '2025-03-03T00:00:00.000Z', instalacion_id: 'i1' });
   await post('registros', HOTEL_SOL_ID, { id: 'r1', fecha_registro: '2025-03-01T08:00:00.000Z', instalacion_id: 'i1' });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
-import { rowOf, rowsOf, signToken, startTestApi, syncGet, syncPost } from './test-api';
+import { clientFields, rowOf, rowsOf, signToken, startTestApi, syncGet, syncPost } from './test-api';
 import type { TestApi } from './test-api';
 
 const START = '2025-06-15T10:00:00.000Z';
@@ -117,7 +117,7 @@ describe('deletes', () => {
   });
 
   it('of a client need its name typed and keep it stored', async () => {
-    await syncPost(api, superadmin, { accion: 'post', tabla: 'clientes', datos: { id: 'cli-baja', nombre: 'Hotel Baja' } });
+    await syncPost(api, superadmin, { accion: 'post', tabla: 'clientes', datos: { ...clientFields('Hotel Baja'), id: 'cli-baja' } });
     const attempt = (confirmacion_nombre: string) => syncPost(api, superadmin, { accion: 'delete', tabla: 'clientes', id: 'cli-baja', confirmacion_nombre });
     expect((await attempt('Hotel Baj')).status).toBe(400);
     expect((await attempt('  hotel baja ')).status).toBe(200);

@@ -172,3 +172,6 @@ export function rowOf(reply: ApiReply): JsonObject {
   }
   return data;
 }
+
+/** The fields a new client needs, around its name. */
+export const clientFields = (nombre: string): JsonObject => ({ nombre, razon_social: `${nombre} S.L.`, cif: 'B12345678', email: 'recepcion@cliente.test' });

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Navigate, Outlet, Route, Routes } from 'react-router';
+import { Navigate, Route, Routes } from 'react-router';
 import { ForgotPasswordPage, LoginPage } from '../core/auth-screens';
 import { todayIsoDate } from '../core/dates';
 import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
@@ -19,6 +19,12 @@ const RecordsViewerPage = lazy(importWhenOnline(() => import('../screens/records
 const ModuleConfigurationPage = lazy(importWhenOnline(() => import('../admin/module-config/ModuleConfigurationPage')));
 const PoolModuleConfigPage = lazy(importWhenOnline(() => import('../admin/pools-config/PoolModuleConfigPage')));
 const PublicPoolPage = lazy(importWhenOnline(() => import('../followup/public-pool/PublicPoolPage')));
+const SuperAdminLayout = lazy(importWhenOnline(() => import('../admin/super-admin/SuperAdminLayout')));
+const SuperAdminHome = lazy(importWhenOnline(() => import('../admin/super-admin/SuperAdminHome')));
+const SuperAdminClientsPage = lazy(importWhenOnline(() => import('../admin/super-admin/clients/SuperAdminClientsPage')));
+const SuperAdminConsultantsPage = lazy(importWhenOnline(() => import('../admin/super-admin/consultants/SuperAdminConsultantsPage')));
+const SuperAdminUsersPage = lazy(importWhenOnline(() => import('../admin/super-admin/users/SuperAdminUsersPage')));
+const SuperAdminAuditPage = lazy(importWhenOnline(() => import('../admin/super-admin/audit/SuperAdminAuditPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -32,14 +38,6 @@ function Standalone({ title }: { title: string }) {
   return (
     <div className="mx-auto max-w-3xl p-6">
       <PlaceholderPage title={title} />
-    </div>
-  );
-}
-
-function SuperAdminPlaceholderLayout() {
-  return (
-    <div className="mx-auto max-w-5xl p-6">
-      <Outlet />
     </div>
   );
 }
@@ -60,15 +58,15 @@ export function AppRoutes() {
           path="/super-admin"
           element={
             <RequireAuth>
-              <SuperAdminPlaceholderLayout />
+              <SuperAdminLayout />
             </RequireAuth>
           }
         >
-          <Route index element={page('Panel Admin')} />
-          <Route path="clientes" element={page('Clientes')} />
-          <Route path="consultores" element={page('Consultores')} />
-          <Route path="usuarios" element={page('Usuarios')} />
-          <Route path="auditoria" element={page('Auditoría')} />
+          <Route index element={<SuperAdminHome />} />
+          <Route path="clientes" element={<SuperAdminClientsPage />} />
+          <Route path="consultores" element={<SuperAdminConsultantsPage />} />
+          <Route path="usuarios" element={<SuperAdminUsersPage />} />
+          <Route path="auditoria" element={<SuperAdminAuditPage />} />
           <Route path="*" element={<Navigate to="/super-admin" replace />} />
         </Route>
 
