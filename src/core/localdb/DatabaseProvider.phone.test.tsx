@@ -12,7 +12,7 @@ import type { OfflineContextValue } from '../offline/OfflineContext';
 import { fakeAppLifecycle, setAppLifecycleForTests } from '../platform/app-lifecycle';
 import { memoryJsonStore, setJsonStoreForTests } from '../platform/json-store';
 import { fakeNetworkStatus, setNetworkStatusForTests } from '../platform/network';
-import { AuthContext, OrganizationContext, type AuthUser } from '../session';
+import { AuthContext, OrganizationContext, setTokenGetter, type AuthUser } from '../session';
 import type { DatabaseContextValue } from './DatabaseContext';
 import { DatabaseProvider } from './DatabaseProvider';
 import { DB_SYNC_INTERVAL_MS } from './sync-constants';
@@ -45,6 +45,9 @@ async function startPhone({ stored = {}, online = true, user = ADMIN as AuthUser
   const app = fakeAppLifecycle();
   const replay = fakeReplayClient();
   cleanups.push(setJsonStoreForTests(store), setNetworkStatusForTests(network.adapter), setAppLifecycleForTests(app.adapter));
+  // the session's token, as the real provider of the session offers it
+  setTokenGetter(async () => 't');
+  cleanups.push(() => setTokenGetter(null));
   const seen = {} as Seen;
   const controls = {} as Controls;
 
