@@ -32,7 +32,7 @@ const OPERATOR: AuthUser = { id: 'sub-op', email: 'operario.sol', orgId: 'c1', r
 /** The session around the provider; `signIn` changes who is signed in. */
 function Session({ initial, children }: { initial: AuthUser | null; children: ReactNode }) {
   const [user, setUser] = useState(initial);
-  session.signIn = setUser;
+  Object.assign(session, { signIn: setUser });
   const auth = useMemo(() => authStub({ user, isAuthenticated: user !== null }), [user]);
   const organization = useMemo(() => ({ selectedOrgId: null, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined }), []);
   return (
