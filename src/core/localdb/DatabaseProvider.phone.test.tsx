@@ -239,6 +239,21 @@ describe('DatabaseProvider on a phone: pushes', () => {
     expect(phone.sends('r-a')).toBe(1);
   });
 
+  it("a migrated save keeps its author: another user of the client neither counts nor pushes it, its author does", async () => {
+    const OPERATOR: AuthUser = { ...ADMIN, id: 'u3', email: 'op@hotelsol.test', role: 'Operario', cognitoGroups: ['Operarios'] };
+    const phone = await startPhone({ stored: { [PENDING_KEY]: [queued('a', { sub: ADMIN.id })] }, user: OPERATOR });
+    expect(JSON.parse(((await outbox(phone)) as Array<{ payload: string }>)[0].payload)).toMatchObject({ _owner_sub: ADMIN.id });
+    expect(phone.seen.db.pendingCount).toBe(0);
+    for (let i = 0; i < 2; i++) await tick();
+    expect(phone.server.writes()).toEqual([]);
+
+    act(() => phone.controls.setUser(ADMIN));
+    await settle();
+    expect(phone.seen.db.pendingCount).toBe(1);
+    await tick();
+    expect(phone.server.writes().map((c) => c.args[1])).toEqual([queued('a').datos]);
+  });
+
   it('a write given up after three pushes counts as failed until reintentarFallidos sends it', async () => {
     const phone = await startPhone({ stored: { [PENDING_KEY]: [queued('a')] } });
     phone.server.state.fail.add('crearRegistro');
