@@ -1,11 +1,11 @@
 import { generateOfflineId } from './generateOfflineId';
 import { isNetworkLikeFailure } from './isNetworkLikeFailure';
 
-/**
- * Where a save ended: at the server, with its answer, or in the offline queue; `id` is the device-made
- * id the save was handed.
- */
-export type SaveOutcome<T> = { kind: 'sent'; result: T; id: string } | { kind: 'queued'; id: string };
+/** Where a save ended: at the server, with its answer, or in the offline queue. */
+export type SaveOutcome<T> = { kind: 'sent'; result: T } | { kind: 'queued' };
+
+/** A save's outcome with the device-made id it was handed. */
+export type SaveOutcomeWithId<T> = SaveOutcome<T> & { id: string };
 
 /** The device store refused the queued copy: nothing was kept. */
 export class QueueRefusedError extends Error {
@@ -33,9 +33,9 @@ export type SendOrQueueStep<T> = {
  * The one road of a save: sent when online, queued when not. A refused queue throws `QueueRefusedError`;
  * any other failure of the send is passed on.
  */
-export async function sendOrQueue<T>(step: SendOrQueueStep<T>): Promise<SaveOutcome<T>> {
+export async function sendOrQueue<T>(step: SendOrQueueStep<T>): Promise<SaveOutcomeWithId<T>> {
   const id = generateOfflineId();
-  const queue = async (afterFailure: boolean): Promise<SaveOutcome<T>> => {
+  const queue = async (afterFailure: boolean): Promise<SaveOutcomeWithId<T>> => {
     if (!(await step.queue(afterFailure, id))) throw new QueueRefusedError();
     return { kind: 'queued', id };
   };

@@ -1,5 +1,5 @@
 import type { ApiClient, Row, TableName } from '../../core/api';
-import { generateOfflineId, isNetworkLikeFailure, QueueRefusedError, sendOrQueue, type OfflineContextValue, type SaveOutcome } from '../../core/offline';
+import { generateOfflineId, isNetworkLikeFailure, QueueRefusedError, sendOrQueue, type OfflineContextValue, type SaveOutcomeWithId } from '../../core/offline';
 import type {
   AnisakisRecord,
   GarbageRoomCleaningRecord,
@@ -164,7 +164,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
   }
 
   async function runCreate<R extends Row>(step: CreateStep<R>): Promise<void> {
-    let outcome: SaveOutcome<{ id?: string }>;
+    let outcome: SaveOutcomeWithId<{ id?: string }>;
     try {
       outcome = await sendOrQueue({
         online: step.ctx.isOnline,
@@ -256,7 +256,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       }
 
       const row = poolControlRow(payload, ctx);
-      let outcome: SaveOutcome<RecordRow>;
+      let outcome: SaveOutcomeWithId<RecordRow>;
       try {
         outcome = await sendOrQueue({
           online: ctx.isOnline,
