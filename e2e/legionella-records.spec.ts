@@ -84,6 +84,7 @@ test('a hot-water reading of 55 left saves one record and offers the Legionella 
         },
         operario_nombre: 'Álvaro Núñez',
         sincronizado: true,
+        id: expect.any(String),
       },
     },
   ]);

@@ -53,6 +53,8 @@ test('the admin records the start-of-day control of the pool, then edits it', as
       incidencia_detalle: {},
       operario_nombre: 'Álvaro Núñez',
       sincronizado: true,
+      // made on the device, so that a replay after a lost answer names the same row
+      id: expect.any(String),
     },
   });
   const recordId = ((await (await created).json()) as { data: { id: string } }).data.id;

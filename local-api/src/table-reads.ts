@@ -73,6 +73,10 @@ export function readTable(store: Store, caller: Caller | null, { table, clienteI
     // Only the chain list is public: the registration page reads it before anyone signs in.
     throw unauthorized();
   }
+  // Rows hidden from the caller leave before the limit counts, so a limited read answers as many
+  // visible rows as there are.
+  const filtered = caller?.role === 'Operario' && isRecordTable(table.name);
+  const most = filters.limit ?? READ_CAP;
   const rows = store.query({
     table: table.name,
     clients,
@@ -83,9 +87,10 @@ export function readTable(store: Store, caller: Caller | null, { table, clienteI
     activeOnly: filters.activeOnly,
     id: filters.id,
     matches: filters.matches,
-    newestFirst: table.newestFirst,
-    limit: filters.limit,
-    cap: filters.limit === undefined ? READ_CAP : undefined,
+    newestFirst: table.newestFirst || (filtered && filters.limit !== undefined),
+    limit: filtered ? undefined : filters.limit,
+    cap: filtered || filters.limit !== undefined ? undefined : READ_CAP,
   });
-  return presentRows(store, table, readableByCaller(store, caller, table, rows), clienteId === ALL_CLIENTS && table.ownership !== 'global');
+  const readable = readableByCaller(store, caller, table, rows).slice(0, most);
+  return presentRows(store, table, readable, clienteId === ALL_CLIENTS && table.ownership !== 'global');
 }

@@ -285,6 +285,16 @@ describe('operators read only the modules they have a level in', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(modulesOf(rows)).toEqual(['legionella', 'piscinas']);
   });
+
+  it('a limited read counts only the rows the operator may see, however many hidden ones are newer', async () => {
+    const a = await freshApi();
+    const admin = await a.tokenFor(demoUser(USERNAMES.Admin));
+    const newest = { ...record('cocina'), fecha_registro: '2099-01-01T09:00:00.000Z' };
+    for (let i = 0; i < 5; i++) expect((await send(a, admin, post('registros', newest))).status).toBe(200);
+    const rows = rowsOf(await syncGet(a, await a.tokenFor(demoUser(USERNAMES.Operario)), { tabla: 'registros', cliente_id: HOTEL_SOL_ID, limit: '3' }));
+    expect(rows).toHaveLength(3);
+    expect(modulesOf(rows).every((m) => m !== 'cocina')).toBe(true);
+  });
 });
 
 describe('callers without rights', () => {

@@ -12,7 +12,7 @@ import type { OfflineContextValue } from '../offline/OfflineContext';
 import { fakeAppLifecycle, setAppLifecycleForTests } from '../platform/app-lifecycle';
 import { memoryJsonStore, setJsonStoreForTests } from '../platform/json-store';
 import { fakeNetworkStatus, setNetworkStatusForTests } from '../platform/network';
-import { AuthContext, OrganizationContext, type AuthUser } from '../session';
+import { AuthContext, OrganizationContext, setTokenGetter, type AuthUser } from '../session';
 import type { DatabaseContextValue } from './DatabaseContext';
 import { DatabaseProvider } from './DatabaseProvider';
 import { DB_SYNC_INTERVAL_MS } from './sync-constants';
@@ -45,6 +45,9 @@ async function startPhone({ stored = {}, online = true, user = ADMIN as AuthUser
   const app = fakeAppLifecycle();
   const replay = fakeReplayClient();
   cleanups.push(setJsonStoreForTests(store), setNetworkStatusForTests(network.adapter), setAppLifecycleForTests(app.adapter));
+  // the session's token, as the real provider of the session offers it
+  setTokenGetter(async () => 't');
+  cleanups.push(() => setTokenGetter(null));
   const seen = {} as Seen;
   const controls = {} as Controls;
 
@@ -234,6 +237,21 @@ describe('DatabaseProvider on a phone: pushes', () => {
     expect(phone.pulls()).toBe(1); // the same client again is no new client
     await tick();
     expect(phone.sends('r-a')).toBe(1);
+  });
+
+  it("a migrated save keeps its author: another user of the client neither counts nor pushes it, its author does", async () => {
+    const OPERATOR: AuthUser = { ...ADMIN, id: 'u3', email: 'op@hotelsol.test', role: 'Operario', cognitoGroups: ['Operarios'] };
+    const phone = await startPhone({ stored: { [PENDING_KEY]: [queued('a', { sub: ADMIN.id })] }, user: OPERATOR });
+    expect(JSON.parse(((await outbox(phone)) as Array<{ payload: string }>)[0].payload)).toMatchObject({ _owner_sub: ADMIN.id });
+    expect(phone.seen.db.pendingCount).toBe(0);
+    for (let i = 0; i < 2; i++) await tick();
+    expect(phone.server.writes()).toEqual([]);
+
+    act(() => phone.controls.setUser(ADMIN));
+    await settle();
+    expect(phone.seen.db.pendingCount).toBe(1);
+    await tick();
+    expect(phone.server.writes().map((c) => c.args[1])).toEqual([queued('a').datos]);
   });
 
   it('a write given up after three pushes counts as failed until reintentarFallidos sends it', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { MirrorLinkContext, useNetworkStatus } from '../offline';
+import type { QueueOwner } from '../offline/queue-owner';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { isNativePlatform } from '../platform/platform';
 import { useAuth, useClientId } from '../session';
@@ -35,16 +36,18 @@ export function DatabaseProvider({ children, loadMirror = loadPhoneMirror }: Pro
 
   // The timer, the app-state listener and the start-up read these when they fire.
   const mirror = useRef<Mirror | null>(null);
-  const live = useRef({ online: isOnline, clientId, ready: !native, signedIn: user !== null, pending: 0 });
+  const ownerSub = user?.id ?? null;
+  const live = useRef({ online: isOnline, clientId, ready: !native, signedIn: user !== null, pending: 0, owner: null as QueueOwner | null });
   useLayoutEffect(() => {
-    live.current = { ...live.current, online: isOnline, clientId, ready: isDbReady, signedIn: user !== null };
-  }, [isOnline, clientId, isDbReady, user]);
+    const owner = ownerSub ? { sub: ownerSub, clienteId: clientId } : null;
+    live.current = { ...live.current, online: isOnline, clientId, ready: isDbReady, signedIn: user !== null, owner };
+  }, [isOnline, clientId, isDbReady, user, ownerSub]);
   const pulling = useRef(false);
   const pushing = useRef(false);
   const started = useRef(false);
 
   const refreshPendingCount = useCallback(async () => {
-    const count = mirror.current ? await mirror.current.database.getPendingCount() : 0;
+    const count = mirror.current ? await mirror.current.database.getPendingCount(live.current.owner) : 0;
     live.current.pending = count;
     setPendingCount(count);
   }, []);
@@ -73,7 +76,8 @@ export function DatabaseProvider({ children, loadMirror = loadPhoneMirror }: Pro
     if (!current || pushing.current || !live.current.signedIn) return;
     pushing.current = true;
     try {
-      const { ok, error } = await current.engine.pushSync();
+      // each user's writes go with that user's token; the others wait for theirs
+      const { ok, error } = await current.engine.pushSync(live.current.owner);
       if (ok + error > 0) {
         console.log(`[Sync] Push interval (SQLite): ${ok} ok, ${error} errores`);
         await refreshPendingCount();
@@ -99,9 +103,9 @@ export function DatabaseProvider({ children, loadMirror = loadPhoneMirror }: Pro
           mirror.current = opened;
           await link?.takeOverQueue((items, removeQueue) => moveQueueToOutbox(db, items, removeQueue));
           link?.setOutbox({
-            failedCount: () => db.getFailedCount(),
+            failedCount: () => db.getFailedCount(live.current.owner),
             retryFailed: async () => {
-              await db.retryFailedOutbox();
+              await db.retryFailedOutbox(live.current.owner);
               await refreshPendingCount();
               if (live.current.online) await push();
             },
@@ -121,6 +125,13 @@ export function DatabaseProvider({ children, loadMirror = loadPhoneMirror }: Pro
   useEffect(() => {
     if (isDbReady) void pull();
   }, [isDbReady, pull]);
+
+  // Another user (or client) in view: the counts are of that user's writes.
+  useEffect(() => {
+    if (!isDbReady || !mirror.current) return;
+    void refreshPendingCount();
+    void link?.refreshFailedChanges();
+  }, [isDbReady, ownerSub, clientId, link, refreshPendingCount]);
 
   // Another client in view (the first one seen included): pull it.
   const lastClient = useRef<string | null>(null);

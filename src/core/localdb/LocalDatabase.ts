@@ -1,6 +1,8 @@
 import { subDays } from 'date-fns';
 import { isNativePlatform } from '../platform/platform';
 import { sqliteService, type SqlConnection, type SqliteService, type SqlRow, type SqlStatement, type SqlValue } from '../platform/sqlite';
+import type { QueueOwner } from '../offline/queue-owner';
+import { payloadBelongsTo } from './outbox-owner';
 import { SecureKeyManager } from './SecureKeyManager';
 import { LOCAL_DB_NAME, LOCAL_DB_SCHEMA, LOCAL_DB_VERSION, PURGE_AGE_DAYS, type NewOutboxRow, type OutboxRow } from './schema';
 
@@ -100,18 +102,25 @@ export class LocalDatabase {
     await this.run('INSERT OR REPLACE INTO sync_meta (tabla, last_sync_at) VALUES (?, ?)', [tabla, iso]);
   }
 
-  async getPendingCount(): Promise<number> {
-    return this.countByState('pendiente');
+  /** Given an owner, the counts and lists below hold only that user's writes. */
+  async getPendingCount(owner?: QueueOwner | null): Promise<number> {
+    return this.countByState('pendiente', owner);
   }
 
   /** Outbox rows given up after their last attempt. */
-  async getFailedCount(): Promise<number> {
-    return this.countByState('error');
+  async getFailedCount(owner?: QueueOwner | null): Promise<number> {
+    return this.countByState('error', owner);
   }
 
-  private async countByState(estado: OutboxRow['estado']): Promise<number> {
+  private async countByState(estado: OutboxRow['estado'], owner: QueueOwner | null | undefined): Promise<number> {
+    if (owner !== undefined) return (await this.rowsByState(estado, owner)).length;
     const [row] = await this.query<{ n: number }>('SELECT COUNT(*) AS n FROM sync_outbox WHERE estado = ?', [estado]);
     return Number(row?.n ?? 0);
+  }
+
+  private async rowsByState(estado: OutboxRow['estado'], owner: QueueOwner | null | undefined): Promise<OutboxRow[]> {
+    const rows = await this.query<OutboxRow>('SELECT * FROM sync_outbox WHERE estado = ? ORDER BY timestamp ASC', [estado]);
+    return owner === undefined ? rows : rows.filter((row) => payloadBelongsTo(owner, row.payload));
   }
 
   /** A row whose id is already there stays as it was. */
@@ -123,8 +132,8 @@ export class LocalDatabase {
     );
   }
 
-  async getPendingOutbox(): Promise<OutboxRow[]> {
-    return this.query<OutboxRow>("SELECT * FROM sync_outbox WHERE estado = 'pendiente' ORDER BY timestamp ASC");
+  async getPendingOutbox(owner?: QueueOwner | null): Promise<OutboxRow[]> {
+    return this.rowsByState('pendiente', owner);
   }
 
   async markOutboxOk(id: string): Promise<void> {
@@ -139,9 +148,14 @@ export class LocalDatabase {
     await this.run('UPDATE sync_outbox SET intentos = intentos + 1 WHERE id = ?', [id]);
   }
 
-  /** Puts the given-up rows back in line with fresh attempts. */
-  async retryFailedOutbox(): Promise<void> {
-    await this.run("UPDATE sync_outbox SET estado = 'pendiente', intentos = 0, error_msg = NULL WHERE estado = 'error'");
+  /** Puts the given-up rows (given an owner, that user's) back in line with fresh attempts. */
+  async retryFailedOutbox(owner?: QueueOwner | null): Promise<void> {
+    if (owner === undefined) {
+      await this.run("UPDATE sync_outbox SET estado = 'pendiente', intentos = 0, error_msg = NULL WHERE estado = 'error'");
+      return;
+    }
+    const ids = (await this.rowsByState('error', owner)).map((row) => row.id);
+    await this.executeSet(ids.map((id) => ({ statement: "UPDATE sync_outbox SET estado = 'pendiente', intentos = 0, error_msg = NULL WHERE id = ?", values: [id] })));
   }
 
   async deleteOutboxRows(ids: string[]): Promise<void> {

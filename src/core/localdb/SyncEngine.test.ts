@@ -123,9 +123,9 @@ describe('pushSync and dispatchOutboxItem', () => {
     ['registros_limpieza_area_recepcion', 'crearRegistroLimpiezaAreaRecepcion'],
     ['registros_limpieza_economato', 'crearRegistroLimpiezaEconomato'],
     ['registros_puntos_terminales', 'crearRegistroPuntoTerminal'],
-  ])('a POST of %s goes through %s, without offline_id', async (tabla, method) => {
+  ])('a POST of %s goes through %s, without offline_id and _owner_sub', async (tabla, method) => {
     const { engine, server } = await phone();
-    await engine.dispatchOutboxItem(tabla, 'POST', 'c1', { id: 'r1', cliente_id: 'c1', offline_id: 'o1' });
+    await engine.dispatchOutboxItem(tabla, 'POST', 'c1', { id: 'r1', cliente_id: 'c1', offline_id: 'o1', _owner_sub: 'sub-1' });
     expect(server.writes()).toEqual([{ method, args: ['c1', { id: 'r1', cliente_id: 'c1' }] }]);
   });
 
@@ -184,5 +184,47 @@ describe('pushSync and dispatchOutboxItem', () => {
     for (let i = 0; i < 4; i++) expect(await engine.pushSync()).toEqual({ ok: 0, error: 0 });
     expect(server.writes()).toEqual([]);
     expect(await database.query('SELECT estado, intentos FROM sync_outbox')).toEqual([{ estado: 'pendiente', intentos: 0 }]);
+  });
+});
+
+describe('each write waits for the user who saved it', () => {
+  const ADMIN = { sub: 'sub-admin', clienteId: 'c1' };
+  const OPERATOR = { sub: 'sub-op', clienteId: 'c1' };
+
+  async function outboxOfTwo() {
+    const mirror = await phone();
+    await mirror.database.addToOutbox(write('mine', { data: { id: 'mine', cliente_id: 'c1', _owner_sub: ADMIN.sub } }));
+    await mirror.database.addToOutbox(write('theirs', { data: { id: 'theirs', cliente_id: 'c1', _owner_sub: OPERATOR.sub }, timestamp: '2025-03-10T08:01:00.000Z' }));
+    await mirror.database.addToOutbox(write('before-owners', { data: { id: 'before-owners', cliente_id: 'c1' }, timestamp: '2025-03-10T08:02:00.000Z' }));
+    await mirror.database.addToOutbox(write('other-client', { data: { id: 'other-client', cliente_id: 'c2' }, timestamp: '2025-03-10T08:03:00.000Z' }));
+    return mirror;
+  }
+
+  it("pushes and counts only the signed-in user's writes and those of before owners of its client; nobody signed in pushes nothing", async () => {
+    const { engine, server, database } = await outboxOfTwo();
+    expect(await database.getPendingCount(ADMIN)).toBe(2);
+    expect(await database.getPendingCount(null)).toBe(0);
+    expect(await engine.pushSync(null)).toEqual({ ok: 0, error: 0 });
+    expect(await engine.pushSync(ADMIN)).toEqual({ ok: 2, error: 0 });
+    expect(server.writes().map((c) => c.args[1])).toEqual([
+      { id: 'mine', cliente_id: 'c1' },
+      { id: 'before-owners', cliente_id: 'c1' },
+    ]);
+    expect((await database.getPendingOutbox()).map((r) => r.id)).toEqual(['theirs', 'other-client']);
+    expect(await database.getPendingCount(OPERATOR)).toBe(1);
+  });
+
+  it('counts and puts back only its own given-up writes', async () => {
+    const { engine, server, database } = await outboxOfTwo();
+    server.state.fail.add('crearRegistro');
+    for (let i = 0; i < 3; i++) await engine.pushSync(OPERATOR);
+    // its own write and the one of before owners of its client
+    expect(await database.getFailedCount(OPERATOR)).toBe(2);
+    expect(await database.getFailedCount(ADMIN)).toBe(1);
+    await database.retryFailedOutbox(ADMIN);
+    expect(await database.getFailedCount(OPERATOR)).toBe(1);
+    expect((await database.getPendingOutbox()).map((r) => r.id)).toEqual(['mine', 'before-owners', 'other-client']);
+    await database.retryFailedOutbox(OPERATOR);
+    expect(await database.getFailedCount(OPERATOR)).toBe(0);
   });
 });

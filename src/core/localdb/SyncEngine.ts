@@ -3,7 +3,9 @@ import type { Row, TableFilters, TableName } from '../api';
 import { CREATE_CALLS } from '../offline/create-calls';
 import type { ReplayClient } from '../offline/ReplayClient';
 import type { SqlValue } from '../platform/sqlite';
+import type { QueueOwner } from '../offline/queue-owner';
 import type { LocalDatabase } from './LocalDatabase';
+import { clientIdOf, OWNER_KEY } from './outbox-owner';
 import { LOCAL_TABLE_COLUMNS, MAX_OUTBOX_ATTEMPTS, PULL_SYNC_TABLES, REGISTROS_PULL_DAYS } from './sync-constants';
 
 /** The calls of the main REST client that the mirror pulls and pushes with. */
@@ -35,19 +37,6 @@ function parsePayload(text: string): Row {
   const parsed: unknown = JSON.parse(text);
   if (!isObject(parsed)) throw new Error('[Outbox] Payload no es un objeto');
   return parsed;
-}
-
-function clientIdOf(payload: Row): string {
-  if (typeof payload.cliente_id === 'string' && payload.cliente_id !== '') return payload.cliente_id;
-  let datos = payload.datos_json;
-  if (typeof datos === 'string') {
-    try {
-      datos = JSON.parse(datos);
-    } catch {
-      datos = null;
-    }
-  }
-  return isObject(datos) && typeof datos.cliente_id === 'string' ? datos.cliente_id : '';
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -114,12 +103,15 @@ export class SyncEngine {
     await this.deps.db.executeSet(fresh.map((row) => ({ statement, values: columns.map((column) => toSqlValue(row[column])) })));
   }
 
-  /** Sends the outbox's pending writes, oldest first, one at a time. */
-  async pushSync(): Promise<{ ok: number; error: number }> {
+  /**
+   * Sends the outbox's pending writes, oldest first, one at a time; given an owner, only that user's
+   * (the others wait for theirs).
+   */
+  async pushSync(owner?: QueueOwner | null): Promise<{ ok: number; error: number }> {
     const { db } = this.deps;
     const result = { ok: 0, error: 0 };
-    if (!db.isAvailable() || !(await this.deps.hasToken())) return result;
-    for (const row of await db.getPendingOutbox()) {
+    if (!db.isAvailable() || owner === null || !(await this.deps.hasToken())) return result;
+    for (const row of await db.getPendingOutbox(owner)) {
       try {
         const payload = parsePayload(row.payload);
         await this.dispatchOutboxItem(row.tabla, row.metodo, clientIdOf(payload), payload);
@@ -142,7 +134,7 @@ export class SyncEngine {
   async dispatchOutboxItem(tabla: string, metodo: string, clienteId: string, payload: Row): Promise<unknown> {
     if (!clienteId) throw new Error(`[Outbox] Item sin cliente_id (tabla: ${tabla})`);
     const { api } = this.deps;
-    const { offline_id: _offlineId, ...datos } = payload;
+    const { offline_id: _offlineId, [OWNER_KEY]: _owner, ...datos } = payload;
     const rowId = () => {
       if (datos.id === undefined || datos.id === null || datos.id === '') throw new Error(`[Outbox] ${metodo} ${tabla} sin id`);
       return String(datos.id);

@@ -23,3 +23,10 @@ describe('moveQueueToOutbox', () => {
     expect(await database.query('SELECT id FROM sync_outbox')).toEqual([{ id: 'earlier' }]);
   });
 });
+
+describe('outboxRowOf', () => {
+  it('names the user who queued the save in the payload, and leaves a save of before owners as it was', () => {
+    expect(JSON.parse(outboxRowOf({ ...item('a'), sub: 'sub-admin' }).payload)).toEqual({ id: 'r-a', cliente_id: 'c1', _owner_sub: 'sub-admin' });
+    expect(JSON.parse(outboxRowOf(item('b')).payload)).toEqual({ id: 'r-b', cliente_id: 'c1' });
+  });
+});

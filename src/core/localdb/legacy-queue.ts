@@ -1,14 +1,15 @@
 import type { PendingChange } from '../offline';
 import type { LocalDatabase } from './LocalDatabase';
+import { OWNER_KEY } from './outbox-owner';
 import type { NewOutboxRow } from './schema';
 
-/** A queued save as an outbox write; a queued update stays an update. */
+/** A queued save as an outbox write, naming the user who saved it; a queued update stays an update. */
 export function outboxRowOf(item: PendingChange): NewOutboxRow {
   return {
     id: item.id,
     endpoint: '/sync',
     metodo: item.accion === 'put' ? 'PUT' : 'POST',
-    payload: JSON.stringify(item.datos),
+    payload: JSON.stringify(item.sub ? { ...item.datos, [OWNER_KEY]: item.sub } : item.datos),
     tabla: item.tabla,
     timestamp: item.timestamp,
     created_at: item.timestamp,

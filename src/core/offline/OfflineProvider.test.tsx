@@ -1,9 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppLifecycle, setAppLifecycleForTests } from '../platform/app-lifecycle';
 import { memoryJsonStore, setJsonStoreForTests } from '../platform/json-store';
 import { fakeNetworkStatus, setNetworkStatusForTests } from '../platform/network';
+import { AuthContext, OrganizationContext, setTokenGetter, type AuthUser } from '../session';
+import { authStub } from '../../test/authStub';
 import { fakeReplayClient } from './fakeReplayClient';
 import { FAILED_KEY, NETWORK_DEBOUNCE_MS, OFFLINE_SYNC_INTERVAL_MS, PENDING_KEY } from './offline-constants';
 import type { PendingChange } from './offline-queue';
@@ -24,18 +26,39 @@ function Counts() {
   return <p data-testid="counts">{`${isOnline ? 'online' : 'offline'} ${pendingChanges}/${failedChanges}`}</p>;
 }
 
-function setup(stored: Record<string, unknown>, { online = true, children }: { online?: boolean; children?: ReactNode } = {}) {
+const ADMIN: AuthUser = { id: 'sub-admin', email: 'admin@hotelsol.test', orgId: 'c1', role: 'Admin', cognitoGroups: ['Admins'], jwt: 't' };
+const OPERATOR: AuthUser = { id: 'sub-op', email: 'operario.sol', orgId: 'c1', role: 'Operario', cognitoGroups: ['Operarios'], jwt: 't' };
+
+/** The session around the provider; `signIn` changes who is signed in. */
+function Session({ initial, children }: { initial: AuthUser | null; children: ReactNode }) {
+  const [user, setUser] = useState(initial);
+  Object.assign(session, { signIn: setUser });
+  const auth = useMemo(() => authStub({ user, isAuthenticated: user !== null }), [user]);
+  const organization = useMemo(() => ({ selectedOrgId: null, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined }), []);
+  return (
+    <AuthContext.Provider value={auth}>
+      <OrganizationContext.Provider value={organization}>{children}</OrganizationContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+const session: { signIn: (user: AuthUser | null) => void } = { signIn: () => undefined };
+
+function setup(stored: Record<string, unknown>, { online = true, children, user = ADMIN }: { online?: boolean; children?: ReactNode; user?: AuthUser | null } = {}) {
   const store = memoryJsonStore(stored);
   const network = fakeNetworkStatus({ online });
   const app = fakeAppLifecycle();
   const replay = fakeReplayClient();
   const restores = [setJsonStoreForTests(store), setNetworkStatusForTests(network.adapter), setAppLifecycleForTests(app.adapter)];
   cleanups.push(...restores);
+  setTokenGetter(async () => 'token');
+  cleanups.push(() => setTokenGetter(null));
   const view = render(
-    <OfflineProvider client={replay.client}>
-      {children}
-      <Counts />
-    </OfflineProvider>,
+    <Session initial={user}>
+      <OfflineProvider client={replay.client}>
+        {children}
+        <Counts />
+      </OfflineProvider>
+    </Session>,
   );
   return { store, network, app, calls: replay.calls, view, counts: () => screen.getByTestId('counts').textContent };
 }
@@ -112,6 +135,24 @@ describe('OfflineProvider', () => {
     await act(async () => vi.advanceTimersByTime(OFFLINE_SYNC_INTERVAL_MS));
     await flush();
     expect(calls).toEqual([{ method: 'crearRegistro', args: ['c1', { id: 'r9', cliente_id: 'c1' }] }]);
+    expect(counts()).toBe('online 0/0');
+  });
+
+  it('the start-up run waits for the restored session, and each user sends only their own saves', async () => {
+    const mine = { ...change('a'), sub: ADMIN.id };
+    const { calls, counts } = setup({ [PENDING_KEY]: [mine] }, { user: null });
+    await flush();
+    expect(calls).toHaveLength(0);
+    expect(counts()).toBe('online 0/0');
+
+    act(() => session.signIn(OPERATOR));
+    await flush();
+    expect(calls).toHaveLength(0);
+    expect(counts()).toBe('online 0/0');
+
+    act(() => session.signIn(ADMIN));
+    await flush();
+    expect(calls.map((c) => c.args[1])).toEqual([mine.datos]);
     expect(counts()).toBe('online 0/0');
   });
 

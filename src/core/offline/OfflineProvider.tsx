@@ -3,6 +3,7 @@ import { apiClient } from '../api';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { jsonStore } from '../platform/json-store';
 import { isNativePlatform } from '../platform/platform';
+import { useAuth, useClientId } from '../session';
 import { OFFLINE_SYNC_INTERVAL_MS } from './offline-constants';
 import { createOfflineQueue, type OfflineQueueState } from './offline-queue';
 import { MirrorLinkContext, OfflineContext, type MirrorLink, type MirrorOutbox, type OfflineContextValue } from './OfflineContext';
@@ -23,6 +24,9 @@ type Props = {
 /** Owns the offline queue for the whole app: counts, replay triggers and the failed list. */
 export function OfflineProvider({ children, client = apiClient, holdReplays = isNativePlatform() }: Props) {
   const { isOnline } = useNetworkStatus();
+  const { user } = useAuth();
+  const clienteId = useClientId();
+  const ownerSub = user?.id ?? null;
   const [counts, setCounts] = useState<OfflineQueueState>({ pendingChanges: 0, failedChanges: 0, isSyncing: false });
   const [queue] = useState(() => createOfflineQueue({ store: jsonStore, client, online: isOnline, onStateChange: setCounts, held: holdReplays }));
   const outbox = useRef<MirrorOutbox | null>(null);
@@ -30,9 +34,11 @@ export function OfflineProvider({ children, client = apiClient, holdReplays = is
 
   useEffect(() => queue.setClient(client), [queue, client]);
 
-  // Start-up: counts from the stored lists, and a run when something waits (once runs may start;
-  // the counts are read again then, since a migration may have taken the queue).
+  // Start-up and every change of who is signed in: counts of that user's saves, and a run when some
+  // wait, only once the session is there (before it, each request would be refused) and runs may
+  // start (the counts are read again then, since a migration may have taken the queue).
   useEffect(() => {
+    queue.setOwner(ownerSub ? { sub: ownerSub, clienteId } : null);
     let cancelled = false;
     const fail = (error: unknown) => console.error('[Offline] Error al leer pendientes:', error);
     queue.load().catch(fail);
@@ -40,12 +46,12 @@ export function OfflineProvider({ children, client = apiClient, holdReplays = is
       .whenReleased()
       .then(() => queue.load())
       .then(({ pendingChanges }) => {
-        if (!cancelled && pendingChanges > 0 && queue.isOnline()) void queue.sincronizarPendientes();
+        if (!cancelled && queue.hasOwner() && pendingChanges > 0 && queue.isOnline()) void queue.sincronizarPendientes();
       }, fail);
     return () => {
       cancelled = true;
     };
-  }, [queue]);
+  }, [queue, ownerSub, clienteId]);
 
   // Coming back online replays; the first state at start-up is not a change.
   const previousOnline = useRef<boolean | null>(null);

@@ -1,4 +1,4 @@
-import type { Row } from '../api';
+import type { Row, TableFilters, TableName } from '../api';
 
 /**
  * The calls of the main REST client that replay queued saves. Declared as methods so that the
@@ -13,4 +13,6 @@ export type ReplayClient = {
   crearRegistroLimpiezaAreaRecepcion(clienteId: string, datos: Row): Promise<unknown>;
   crearRegistroLimpiezaEconomato(clienteId: string, datos: Row): Promise<unknown>;
   crearRegistroPuntoTerminal(clienteId: string, datos: Row): Promise<unknown>;
+  /** Reads a replayed create back by its id, when the server refused it. */
+  get(tabla: TableName, clienteId: string | null, filters?: TableFilters): Promise<Row[]>;
 };

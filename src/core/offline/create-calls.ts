@@ -1,6 +1,6 @@
 import type { ReplayClient } from './ReplayClient';
 
-export type CreateCall = Exclude<keyof ReplayClient, 'actualizarRegistro'>;
+export type CreateCall = Exclude<keyof ReplayClient, 'actualizarRegistro' | 'get'>;
 
 /** The tables whose queued creations can be sent, and the REST call that creates each. */
 export const CREATE_CALLS: ReadonlyMap<string, CreateCall> = new Map<string, CreateCall>([

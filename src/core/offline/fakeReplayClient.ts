@@ -11,10 +11,13 @@ const METHODS: Array<keyof ReplayClient> = [
   'crearRegistroLimpiezaAreaRecepcion',
   'crearRegistroLimpiezaEconomato',
   'crearRegistroPuntoTerminal',
+  'get',
 ];
 
+const defaultAnswer = (call: ReplayCall) => (call.method === 'get' ? [] : { id: 'ok' });
+
 /** A scripted REST client for replay tests: records every call and answers with `answer`. */
-export function fakeReplayClient(answer: (call: ReplayCall) => unknown = () => ({ id: 'ok' })) {
+export function fakeReplayClient(answer: (call: ReplayCall) => unknown = defaultAnswer) {
   const calls: ReplayCall[] = [];
   const entries = METHODS.map((method) => [
     method,

@@ -12,4 +12,4 @@ export { generateOfflineId } from './generateOfflineId';
 export { PENDING_KEY, FAILED_KEY, NETWORK_DEBOUNCE_MS, MAX_SYNC_RETRIES, OFFLINE_SYNC_INTERVAL_MS } from './offline-constants';
 export { isNetworkLikeFailure } from './isNetworkLikeFailure';
 export { sendOrQueue, QueueRefusedError } from './sendOrQueue';
-export type { SaveOutcome, SendOrQueueStep } from './sendOrQueue';
+export type { SaveOutcome, SaveOutcomeWithId, SendOrQueueStep } from './sendOrQueue';

@@ -6,6 +6,7 @@ import { FAILED_KEY, MAX_SYNC_RETRIES, PENDING_KEY } from './offline-constants';
 import { createOfflineQueue, type PendingChange } from './offline-queue';
 
 const NOW = new Date('2025-03-10T08:30:00.000Z');
+const OWNER = { sub: 'sub-admin', clienteId: 'c1' };
 
 const item = (over: Partial<PendingChange> = {}): PendingChange => ({
   id: 'p1',
@@ -36,7 +37,7 @@ function setup(stored: { pending?: PendingChange[]; failed?: PendingChange[] } =
   });
   const { client, calls } = fakeReplayClient(answer);
   const states: Array<{ pendingChanges: number; failedChanges: number; isSyncing: boolean }> = [];
-  const queue = createOfflineQueue({ store: store ?? memory, client, online: true, now: () => NOW, onStateChange: (s) => states.push(s) });
+  const queue = createOfflineQueue({ store: store ?? memory, client, online: true, now: () => NOW, onStateChange: (s) => states.push(s), owner: OWNER, getToken: async () => 'token' });
   const pending = () => (memory.dump()[PENDING_KEY] as PendingChange[] | undefined) ?? null;
   const failed = () => (memory.dump()[FAILED_KEY] as PendingChange[] | undefined) ?? null;
   return { queue, calls, memory, pending, failed, states };
@@ -60,7 +61,16 @@ describe('guardarPendiente', () => {
     await queue.guardarPendiente('put', 'registros', { id: 'r5', cliente_id: 'c1' }, 'c9');
 
     const [, added, update] = pending() ?? [];
-    expect(added).toEqual({ id: expect.any(String), timestamp: NOW.toISOString(), accion: 'post', tabla: 'registros_anisakis', datos: { ...datos, cliente_id: 'c9' }, retries: 0 });
+    expect(added).toEqual({
+      id: expect.any(String),
+      timestamp: NOW.toISOString(),
+      accion: 'post',
+      tabla: 'registros_anisakis',
+      datos: { ...datos, cliente_id: 'c9', id: expect.any(String) },
+      retries: 0,
+      sub: OWNER.sub,
+    });
+    expect(added.datos.id).not.toBe(added.id);
     expect(datos).not.toHaveProperty('cliente_id');
     expect(update.datos.cliente_id).toBe('c1');
     expect(new Set(pending()?.map((p) => p.id)).size).toBe(3);
@@ -258,7 +268,7 @@ describe('reintentarFallidos', () => {
     });
     await queue.load();
     await queue.reintentarFallidos();
-    expect(calls).toHaveLength(3);
+    expect(calls.filter((c) => c.method === 'crearRegistro')).toHaveLength(3);
     expect(pending()?.map((p) => [p.id, p.retries])).toEqual([['f1', 1], ['f2', 1]]);
     expect(failed()).toEqual([item({ id: 'q', retries: 3 })]);
   });
@@ -292,7 +302,7 @@ describe('hand-over to the phone mirror', () => {
   function heldQueue(pending: PendingChange[]) {
     const memory = memoryJsonStore({ [PENDING_KEY]: pending });
     const { client, calls } = fakeReplayClient();
-    const queue = createOfflineQueue({ store: memory, client, online: true, now: () => NOW, held: true });
+    const queue = createOfflineQueue({ store: memory, client, online: true, now: () => NOW, held: true, owner: OWNER, getToken: async () => 'token' });
     return { queue, calls, pending: () => (memory.dump()[PENDING_KEY] as PendingChange[] | undefined) ?? null };
   }
 
@@ -324,5 +334,98 @@ describe('hand-over to the phone mirror', () => {
     });
     expect(taken).toBe(false);
     expect(pending()?.map((i) => i.id)).toEqual(['a']);
+  });
+});
+
+describe('each save waits for the one who made it', () => {
+  const OTHER = { sub: 'sub-operario', clienteId: 'c1' };
+  const mine = item({ id: 'mine', sub: OWNER.sub, datos: { id: 'r-mine', cliente_id: 'c1' } });
+  const theirs = item({ id: 'theirs', sub: OTHER.sub, datos: { id: 'r-theirs', cliente_id: 'c1' } });
+  const legacy = (clienteId: string) => item({ id: `legacy-${clienteId}`, datos: { id: `r-${clienteId}`, cliente_id: clienteId } });
+
+  it("sends only the signed-in user's items and those of before owners of its client, keeping the rest in place", async () => {
+    const { queue, calls, pending } = setup({ pending: [theirs, mine, legacy('c1'), legacy('c2')] });
+    await queue.sincronizarPendientes();
+    expect(calls.map((c) => (c.args[1] as Row).id)).toEqual(['r-mine', 'r-c1']);
+    expect(pending()?.map((p) => p.id)).toEqual(['theirs', 'legacy-c2']);
+    expect(queue.getState().pendingChanges).toBe(0);
+  });
+
+  it('counts and puts back only its own failed items; nobody signed in sends and counts nothing', async () => {
+    const { queue, calls, pending, failed } = setup({ pending: [mine, theirs], failed: [{ ...theirs, id: 'tf' }, { ...mine, id: 'mf' }] });
+    queue.setOwner(null);
+    await queue.sincronizarPendientes();
+    expect(calls).toEqual([]);
+    expect(await queue.load()).toMatchObject({ pendingChanges: 0, failedChanges: 0 });
+
+    queue.setOwner(OTHER);
+    queue.setOnline(false);
+    expect(await queue.load()).toMatchObject({ pendingChanges: 1, failedChanges: 1 });
+    await queue.reintentarFallidos();
+    expect(pending()?.map((p) => p.id)).toEqual(['mine', 'theirs', 'tf']);
+    expect(failed()?.map((p) => p.id)).toEqual(['mf']);
+    expect(queue.getState()).toMatchObject({ pendingChanges: 2, failedChanges: 0 });
+  });
+
+  it('a save names its user, and a create without an id gets a device-made one', async () => {
+    const { queue, pending } = setup();
+    await queue.guardarPendiente('post', 'registros', { cliente_id: 'c1' });
+    await queue.guardarPendiente('post', 'registros', { id: 'own-id', cliente_id: 'c1' });
+    const [first, second] = pending() ?? [];
+    expect(first).toMatchObject({ sub: OWNER.sub, datos: { id: expect.any(String) } });
+    expect(second.datos.id).toBe('own-id');
+  });
+});
+
+describe('a run without a session stops without costing attempts', () => {
+  it.each<[string, Partial<Parameters<typeof createOfflineQueue>[0]>, (call: ReplayCall) => unknown]>([
+    ['no token at hand', { getToken: async () => null }, () => ({ id: 'ok' })],
+    [
+      'a 401 with the server text',
+      {},
+      () => {
+        throw new Error('No autorizado: token no válido o caducado');
+      },
+    ],
+    [
+      'a 401 without text',
+      {},
+      () => {
+        throw httpError(401);
+      },
+    ],
+  ])('%s', async (_case, over, answer) => {
+    const memory = memoryJsonStore({ [PENDING_KEY]: [item({ id: 'a' }), item({ id: 'b' })] });
+    const { client, calls } = fakeReplayClient(answer);
+    const queue = createOfflineQueue({ store: memory, client, online: true, owner: OWNER, getToken: async () => 'token', ...over });
+    await queue.sincronizarPendientes();
+    expect(calls.length).toBeLessThanOrEqual(1);
+    expect((memory.dump()[PENDING_KEY] as PendingChange[]).map((p) => [p.id, p.retries])).toEqual([['a', 0], ['b', 0]]);
+    expect(memory.dump()[FAILED_KEY]).toBeUndefined();
+  });
+
+  it('asks for the token before each item', async () => {
+    const tokens = ['t1', null];
+    const memory = memoryJsonStore({ [PENDING_KEY]: [item({ id: 'a', datos: { id: 'ra', cliente_id: 'c1' } }), item({ id: 'b' })] });
+    const { client, calls } = fakeReplayClient();
+    const queue = createOfflineQueue({ store: memory, client, online: true, owner: OWNER, getToken: async () => tokens.shift() ?? null });
+    await queue.sincronizarPendientes();
+    expect(calls.map((c) => (c.args[1] as Row).id)).toEqual(['ra']);
+    expect((memory.dump()[PENDING_KEY] as PendingChange[]).map((p) => p.id)).toEqual(['b']);
+  });
+});
+
+describe('a refused replay of a create the server already holds', () => {
+  it.each<[string, Row[], number[]]>([
+    ['reads back by its id: counted sent', [{ id: 'r1' }], []],
+    ['does not read back: one attempt lost', [], [1]],
+  ])('%s', async (_case, readBack, retriesLeft) => {
+    const { queue, calls, pending } = setup({ pending: [item()] }, (call) => {
+      if (call.method === 'get') return readBack;
+      throw httpError(500);
+    });
+    await queue.sincronizarPendientes();
+    expect(calls.find((c) => c.method === 'get')?.args).toEqual(['registros', 'c1', { id: 'r1' }]);
+    expect((pending() ?? []).map((p) => p.retries)).toEqual(retriesLeft);
   });
 });

@@ -1,8 +1,10 @@
 import type { Row, TableName } from '../api';
 import type { JsonStore } from '../platform/json-store';
+import { getAuthToken } from '../session/tokenGetter';
 import { CREATE_CALLS } from './create-calls';
 import { generateOfflineId } from './generateOfflineId';
 import { FAILED_KEY, MAX_SYNC_RETRIES, PENDING_KEY } from './offline-constants';
+import { belongsTo, isUnauthorized, type QueueOwner } from './queue-owner';
 import type { ReplayClient } from './ReplayClient';
 
 export type PendingAction = 'post' | 'put';
@@ -18,6 +20,8 @@ export type PendingChange = {
   datos: Row;
   /** Failed replay attempts so far. */
   retries: number;
+  /** The `sub` of the user who saved it: only that user's replays send it. */
+  sub?: string;
 };
 
 export type OfflineQueueState = {
@@ -35,6 +39,10 @@ export type OfflineQueueDeps = {
   now?: () => Date;
   /** Runs wait for `releaseReplays` (on a phone, until the start-up migration has taken the queue). */
   held?: boolean;
+  /** The signed-in user at creation; `setOwner` keeps it current. Nobody signed in: nothing is sent. */
+  owner?: QueueOwner | null;
+  /** Asked before each request of a run; without a token the run stops. */
+  getToken?: () => Promise<string | null>;
 };
 
 /**
@@ -49,6 +57,9 @@ export type OfflineQueue = {
   setOnline(online: boolean): void;
   isOnline(): boolean;
   setClient(client: ReplayClient): void;
+  /** Whose saves the counts show and the runs send; the caller reads the counts again with `load`. */
+  setOwner(owner: QueueOwner | null): void;
+  hasOwner(): boolean;
   isRunning(): boolean;
   /** Reads both stored lists and sets the counts from them. */
   load(): Promise<OfflineQueueState>;
@@ -64,6 +75,20 @@ export type OfflineQueue = {
 
 const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+const clientOf = (item: PendingChange): string | null =>
+  typeof item.datos.cliente_id === 'string' && item.datos.cliente_id !== '' ? item.datos.cliente_id : null;
+
+/** Whether the row a create names by its device-made id is on the server. */
+async function isStored(client: ReplayClient, item: PendingChange, clienteId: string): Promise<boolean> {
+  if (item.accion !== 'post' || isBlank(item.datos.id)) return false;
+  const id = String(item.datos.id);
+  try {
+    const rows = await client.get(item.tabla as TableName, clienteId, { id });
+    return Array.isArray(rows) && rows.some((row) => String(row.id) === id);
+  } catch {
+    return false;
+  }
+}
 
 /** The request that replays an item, or null when its table and action cannot be replayed. */
 function replayRequest(client: ReplayClient, item: PendingChange, clienteId: string, datos: Row): (() => Promise<unknown>) | null {
@@ -108,6 +133,10 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   let online = deps.online;
   let client = deps.client;
   const isOnline = () => online;
+  let owner = deps.owner ?? null;
+  const getToken = deps.getToken ?? getAuthToken;
+  const isOwn = (item: PendingChange) => belongsTo(owner, item.sub, item.datos.cliente_id);
+  const ownCount = (items: PendingChange[]) => items.filter(isOwn).length;
   let state: OfflineQueueState = { pendingChanges: 0, failedChanges: 0, isSyncing: false };
   let running = false;
   let held = deps.held ?? false;
@@ -143,7 +172,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
 
   async function load(): Promise<OfflineQueueState> {
     const [pending, failed] = await Promise.all([readList(PENDING_KEY), readList(FAILED_KEY)]);
-    update({ pendingChanges: pending.length, failedChanges: failed.length });
+    update({ pendingChanges: ownCount(pending), failedChanges: ownCount(failed) });
     return state;
   }
 
@@ -153,9 +182,13 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const queue = await readList(PENDING_KEY);
         const copy: Row = { ...datos };
         if (clienteId && isBlank(copy.cliente_id)) copy.cliente_id = clienteId;
-        const next = [...queue, { id: generateOfflineId(), timestamp: now().toISOString(), accion, tabla, datos: copy, retries: 0 }];
+        // a create names its row, so that a replay of one the server already stored is known as such
+        if (accion === 'post' && isBlank(copy.id)) copy.id = generateOfflineId();
+        const added: PendingChange = { id: generateOfflineId(), timestamp: now().toISOString(), accion, tabla, datos: copy, retries: 0 };
+        if (owner) added.sub = owner.sub;
+        const next = [...queue, added];
         await store.set(PENDING_KEY, next);
-        update({ pendingChanges: next.length });
+        update({ pendingChanges: ownCount(next) });
         return true;
       });
     } catch (error) {
@@ -165,11 +198,11 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   }
 
   async function sincronizarPendientes(): Promise<void> {
-    if (!isOnline() || running || held) return;
+    if (!isOnline() || running || held || !owner) return;
     running = true;
     try {
       const items = await readList(PENDING_KEY);
-      if (items.length === 0) {
+      if (ownCount(items) === 0) {
         update({ pendingChanges: 0 });
         return;
       }
@@ -177,12 +210,23 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       const kept: PendingChange[] = [];
       const givenUp: PendingChange[] = [];
       let sent = 0;
+      // Without a session every request would be refused: the rest waits, no attempt lost.
+      let stopped = false;
 
       for (const item of items) {
-        const clienteId = typeof item.datos.cliente_id === 'string' && item.datos.cliente_id !== '' ? item.datos.cliente_id : null;
+        if (stopped || !isOwn(item)) {
+          kept.push(item);
+          continue;
+        }
+        const clienteId = clientOf(item);
         if (!clienteId) {
           console.warn('[Offline] Pendiente sin cliente_id:', item.id);
           givenUp.push(item);
+          continue;
+        }
+        if (!(await getToken())) {
+          stopped = true;
+          kept.push(item);
           continue;
         }
         const { offline_id: _offlineId, ...datos } = item.datos;
@@ -199,7 +243,18 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
           await request();
           sent += 1;
         } catch (error) {
+          if (isUnauthorized(error)) {
+            stopped = true;
+            kept.push(item);
+            continue;
+          }
           console.error('[Offline] Error sincronizando detalle:', failureDetail(item, error));
+          // A create whose first request the server stored but whose answer was lost may be refused
+          // as a duplicate: its own id reading back says it is there.
+          if (await isStored(client, item, clienteId)) {
+            sent += 1;
+            continue;
+          }
           // Every refused request costs an attempt, whatever its status: a create the server
           // refused is never counted as stored, so it cannot vanish from both lists.
           const retried = { ...item, retries: item.retries + 1 };
@@ -214,13 +269,13 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         if (givenUp.length > 0) {
           const failed = [...(await readList(FAILED_KEY)), ...givenUp];
           await store.set(FAILED_KEY, failed);
-          update({ failedChanges: failed.length });
+          update({ failedChanges: ownCount(failed) });
         }
         const readIds = new Set(items.map((item) => item.id));
         const addedMeanwhile = (await readList(PENDING_KEY)).filter((item) => !readIds.has(item.id));
         const next = [...kept, ...addedMeanwhile];
         await writeQueue(next);
-        update({ pendingChanges: next.length });
+        update({ pendingChanges: ownCount(next) });
       });
       if (sent > 0) console.log(`[Offline] ✅ ${sent} cambios sincronizados`);
     } catch (error) {
@@ -235,11 +290,14 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     try {
       const moved = await exclusive(async () => {
         const failed = await readList(FAILED_KEY);
-        if (failed.length === 0) return false;
-        const next = [...(await readList(PENDING_KEY)), ...failed.map((item) => ({ ...item, retries: 0 }))];
+        const own = failed.filter(isOwn);
+        if (own.length === 0) return false;
+        const next = [...(await readList(PENDING_KEY)), ...own.map((item) => ({ ...item, retries: 0 }))];
         await store.set(PENDING_KEY, next);
-        await store.remove(FAILED_KEY);
-        update({ failedChanges: 0, pendingChanges: next.length });
+        const others = failed.filter((item) => !isOwn(item));
+        if (others.length > 0) await store.set(FAILED_KEY, others);
+        else await store.remove(FAILED_KEY);
+        update({ failedChanges: 0, pendingChanges: ownCount(next) });
         return true;
       });
       if (moved && isOnline()) await sincronizarPendientes();
@@ -274,6 +332,10 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     setClient: (value) => {
       client = value;
     },
+    setOwner: (value) => {
+      owner = value;
+    },
+    hasOwner: () => owner !== null,
     isRunning: () => running,
     load,
     guardarPendiente,

@@ -1,31 +1,58 @@
-import { describe, expect, it, vi } from 'vitest';
-import { OfflineError } from '../api';
+import { describe, expect, it } from 'vitest';
+import { OfflineError } from '../api/errors';
 import { QueueRefusedError, sendOrQueue } from './sendOrQueue';
 
-const failing = (error: unknown) => () => Promise.reject(error);
+function road(online: boolean, send: (id: string) => Promise<string>, queueOnNetworkFailure = true, kept = true) {
+  const seen: { sent: string[]; queued: Array<[boolean, string]> } = { sent: [], queued: [] };
+  const outcome = sendOrQueue({
+    online,
+    send: async (id) => {
+      seen.sent.push(id);
+      return send(id);
+    },
+    queue: async (afterFailure, id) => {
+      seen.queued.push([afterFailure, id]);
+      return kept;
+    },
+    queueOnNetworkFailure,
+  });
+  return { outcome, seen };
+}
 
 describe('sendOrQueue', () => {
-  it.each([
-    ['offline, without trying to send', false, failing(new Error('unused')), true, { kind: 'queued' }, [false]],
-    ['sent while online', true, async () => 'row', true, { kind: 'sent', result: 'row' }, []],
-    ['after the offline flag', true, failing(new OfflineError()), true, { kind: 'queued' }, [true]],
-    ['after a "Network Error"', true, failing(new Error('Network Error')), true, { kind: 'queued' }, [true]],
-  ])('ends %s', async (_, online, send, fallback, outcome, queuedWith) => {
-    const queue = vi.fn(async () => true);
-    await expect(sendOrQueue({ online, send, queue, queueOnNetworkFailure: fallback })).resolves.toEqual(outcome);
-    expect(queue.mock.calls.map((c) => (c as unknown[])[0])).toEqual(queuedWith);
+  it('hands the send and the queued copy after a network-looking failure one id, made before the first attempt', async () => {
+    const { outcome, seen } = road(true, async () => Promise.reject(new OfflineError()));
+    const result = await outcome;
+    expect(result).toEqual({ kind: 'queued', id: seen.sent[0] });
+    expect(seen.queued).toEqual([[true, seen.sent[0]]]);
   });
 
-  it.each([
-    ['a network-looking failure when the save does not fall back', failing(new Error('Network Error')), false, 'Network Error'],
-    ['a server error', failing(new Error('Boom')), true, 'Boom'],
-  ])('passes on %s without queueing', async (_, send, fallback, message) => {
-    const queue = vi.fn(async () => true);
-    await expect(sendOrQueue({ online: true, send, queue, queueOnNetworkFailure: fallback })).rejects.toThrow(message);
-    expect(queue).not.toHaveBeenCalled();
+  it.each<[string, boolean, string]>([
+    ['sent online', true, 'sent'],
+    ['queued offline without a request', false, 'queued'],
+  ])('%s, with its id', async (_case, online, kind) => {
+    const { outcome, seen } = road(online, async (id) => `row ${id}`);
+    const result = await outcome;
+    expect(result.kind).toBe(kind);
+    expect(result.id).toEqual(expect.any(String));
+    if (result.kind === 'sent') expect(result.result).toBe(`row ${result.id}`);
+    else expect(seen).toEqual({ sent: [], queued: [[false, result.id]] });
   });
 
-  it('says so when the device store keeps nothing', async () => {
-    await expect(sendOrQueue({ online: false, send: async () => 1, queue: async () => false, queueOnNetworkFailure: true })).rejects.toBeInstanceOf(QueueRefusedError);
+  it('takes a transport "Network Error" for a save that never arrived', async () => {
+    const { outcome, seen } = road(true, async () => Promise.reject(new Error('Network Error')));
+    await expect(outcome).resolves.toMatchObject({ kind: 'queued' });
+    expect(seen.queued).toEqual([[true, seen.sent[0]]]);
+  });
+
+  it('passes other failures on, and a refused queue throws its own error', async () => {
+    await expect(road(true, async () => Promise.reject(new Error('Campo inválido'))).outcome).rejects.toThrow('Campo inválido');
+    await expect(road(true, async () => Promise.reject(new OfflineError()), false).outcome).rejects.toBeInstanceOf(OfflineError);
+    await expect(road(false, async () => 'x', true, false).outcome).rejects.toBeInstanceOf(QueueRefusedError);
+  });
+
+  it('every save gets its own id', async () => {
+    const ids = await Promise.all([1, 2, 3].map(() => road(true, async () => 'ok').outcome.then((o) => o.id)));
+    expect(new Set(ids).size).toBe(3);
   });
 });

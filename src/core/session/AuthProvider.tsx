@@ -7,6 +7,7 @@ import { AuthContext, type AuthContextValue, type LoginResult } from './AuthCont
 import { CACHED_USER_KEY, type AuthUser } from './authUser';
 import { amplifyIdentityClient, type IdentityClient } from './identityClient';
 import { loadUser } from './loadUser';
+import { reuseToken } from './reuseToken';
 import { setTokenGetter } from './tokenGetter';
 import { describeAuthError } from './translateAuthError';
 
@@ -120,15 +121,18 @@ export function AuthProvider({ children, identity = amplifyIdentityClient, defau
     [identity, fail],
   );
 
+  // one kept token per signed-in user
+  const currentIdToken = useMemo(() => (user ? reuseToken(() => identity.currentIdToken()) : null), [identity, user]);
+
   const getToken = useCallback(async (): Promise<string | null> => {
-    if (!user) return null;
+    if (!user || !currentIdToken) return null;
     try {
-      const token = await identity.currentIdToken();
+      const token = await currentIdToken();
       return token || user.jwt || null;
     } catch {
       return user.jwt || null;
     }
-  }, [identity, user]);
+  }, [currentIdToken, user]);
 
   useEffect(() => {
     setTokenGetter(user ? getToken : null);

@@ -107,7 +107,7 @@ describe('storePoolDailyControl', () => {
   it('online, posts the new record and says so', async () => {
     const h = harness();
     await h.flow.storePoolDailyControl(IN_RANGE);
-    expect(h.bodies()).toEqual([{ accion: 'post', tabla: 'registros', cliente_id: 'c1', datos: { ...POOL_ROW, sincronizado: true } }]);
+    expect(h.bodies()).toEqual([{ accion: 'post', tabla: 'registros', cliente_id: 'c1', datos: { ...POOL_ROW, sincronizado: true, id: expect.any(String) } }]);
     expect(h.invalidated).toEqual(SAVE_KEYS);
     expect(h.alerts).toEqual(['✅ Vaso guardado correctamente']);
   });
@@ -147,7 +147,7 @@ describe('storePoolDailyControl', () => {
     const h = harness({ online, answer });
     await h.flow.storePoolDailyControl(OUT_OF_RANGE);
     expect(await h.queued()).toEqual([
-      { accion: 'post', tabla: 'registros', datos: { ...POOL_ROW, ...OUT_OF_RANGE, cliente_id: 'c1', sincronizado: false } },
+      { accion: 'post', tabla: 'registros', datos: { ...POOL_ROW, ...OUT_OF_RANGE, cliente_id: 'c1', sincronizado: false, id: expect.any(String) } },
     ]);
     expect(h.alerts).toEqual(['📱 Control guardado localmente. Se sincronizará cuando haya conexión.']);
     expect(h.offered).toEqual([]);
@@ -216,6 +216,7 @@ describe('storeKitchenRecord', () => {
       incidencia_detalle: kitchenPayload().incidencia_detalle,
       operario_nombre: 'Ana Pérez',
       sincronizado: true,
+      id: expect.any(String),
     });
     expect(h.invalidated).toEqual([['registros-recientes', 'c1']]);
     expect(h.offered[0]).toMatchObject({ concepto: 'cocina', registro_id: 'srv-1' });
@@ -468,6 +469,7 @@ describe('storePoolReviewCompletion', () => {
       incidencia_check: false,
       incidencia_detalle: null,
       operario_nombre: 'Ana Pérez',
+      id: expect.any(String),
     });
     expect(h.alerts).toEqual([]);
   });
@@ -494,5 +496,31 @@ describe('storePoolReviewCompletion', () => {
     const h = harness({ answer: refuses });
     await complete(h);
     await vi.waitFor(() => expect(h.alerts).toEqual(['❌ Error al guardar: Campo inválido']));
+  });
+});
+
+describe('a create whose request may have arrived names its row', () => {
+  type Flow = ReturnType<typeof harness>['flow'];
+  it.each<[string, (flow: Flow) => Promise<unknown>]>([
+    ['a pool control', (flow) => flow.storePoolDailyControl(IN_RANGE)],
+    ['a kitchen record', (flow) => flow.storeKitchenRecord(kitchenPayload())],
+    ['an anisakis record', (flow) => flow.storeAnisakisRecord({ fecha_registro: NOW, tipo: 'congelacion' })],
+    ['a pool review completion', (flow) => flow.storePoolReviewCompletion('limpieza_skimmer', 'v1', 'Piscina Exterior', 'diario')],
+  ])('%s queued after a network failure keeps the id its first request carried', async (_case, save) => {
+    const h = harness({ answer: unreachable });
+    await save(h.flow);
+    await vi.waitFor(async () => expect(await h.queued()).toHaveLength(1));
+    const sentId = (h.bodies()[0].datos as { id?: unknown }).id;
+    expect(sentId).toEqual(expect.any(String));
+    expect((await h.queued())[0].datos.id).toBe(sentId);
+  });
+
+  it('each save has its own id, and an incident offered after a server save names the stored row', async () => {
+    const h = harness({ answer: (config) => ({ status: 200, data: { success: true, data: JSON.parse(config.data as string).datos } }) });
+    await h.flow.storePoolDailyControl(OUT_OF_RANGE);
+    await h.flow.storePoolDailyControl(OUT_OF_RANGE);
+    const ids = h.bodies().map((b) => (b.datos as { id: string }).id);
+    expect(new Set(ids).size).toBe(2);
+    expect(h.offered.map((p) => p.registro_id)).toEqual(ids);
   });
 });

@@ -1,5 +1,5 @@
 import type { ApiClient, Row, TableName } from '../../core/api';
-import { isNetworkLikeFailure, QueueRefusedError, sendOrQueue, type OfflineContextValue, type SaveOutcome } from '../../core/offline';
+import { generateOfflineId, isNetworkLikeFailure, QueueRefusedError, sendOrQueue, type OfflineContextValue, type SaveOutcomeWithId } from '../../core/offline';
 import type {
   AnisakisRecord,
   GarbageRoomCleaningRecord,
@@ -100,7 +100,8 @@ type CreateStep<R extends Row> = {
   ctx: RecordSaveContext;
   tabla: TableName;
   row: R;
-  create: () => Promise<{ id?: string }>;
+  /** Sends the row as given, with the save's device-made `id`. */
+  create: (row: R & { id: string }) => Promise<{ id?: string }>;
   keys: ReadonlyArray<readonly unknown[]>;
   offlineAlert: string | null;
   successAlert: string | null;
@@ -163,13 +164,14 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
   }
 
   async function runCreate<R extends Row>(step: CreateStep<R>): Promise<void> {
-    let outcome: SaveOutcome<{ id?: string }>;
+    let outcome: SaveOutcomeWithId<{ id?: string }>;
     try {
       outcome = await sendOrQueue({
         online: step.ctx.isOnline,
-        send: step.create,
+        send: (id) => step.create({ ...step.row, id }),
         // a request that looks like it never arrived is kept for the replay, marked unsent
-        queue: (afterFailure) => deps.guardarPendiente('post', step.tabla, afterFailure ? { ...step.row, sincronizado: false } : step.row, step.ctx.clienteId),
+        queue: (afterFailure, id) =>
+          deps.guardarPendiente('post', step.tabla, afterFailure ? { ...step.row, id, sincronizado: false } : { ...step.row, id }, step.ctx.clienteId),
         queueOnNetworkFailure: true,
       });
     } catch (error) {
@@ -184,7 +186,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       return;
     }
     for (const key of step.keys) deps.invalidate(key);
-    const proposal = step.proposal(outcome.result?.id);
+    const proposal = step.proposal(outcome.result?.id ?? outcome.id);
     if (proposal) {
       deps.offerIncident(proposal);
       return;
@@ -222,7 +224,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       ctx,
       tabla: cleaning.tabla,
       row,
-      create: () => cleaning.create(clientOf(ctx), row),
+      create: (sent) => cleaning.create(clientOf(ctx), sent),
       keys: [cleaning.key(clientOf(ctx), ctx.instalacionCocina?.id ?? '', deps.today())],
       offlineAlert: RECORD_QUEUED,
       successAlert: '✅ Registro guardado correctamente',
@@ -254,12 +256,12 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       }
 
       const row = poolControlRow(payload, ctx);
-      let outcome: SaveOutcome<RecordRow>;
+      let outcome: SaveOutcomeWithId<RecordRow>;
       try {
         outcome = await sendOrQueue({
           online: ctx.isOnline,
-          send: () => createOrUpdateRecord(row),
-          queue: (afterFailure) => deps.guardarPendiente('post', 'registros', afterFailure ? { ...row, sincronizado: false } : row, ctx.clienteId),
+          send: (id) => createOrUpdateRecord({ ...row, id }),
+          queue: (afterFailure, id) => deps.guardarPendiente('post', 'registros', afterFailure ? { ...row, id, sincronizado: false } : { ...row, id }, ctx.clienteId),
           queueOnNetworkFailure: true,
         });
       } catch (error) {
@@ -272,7 +274,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         return;
       }
       const created = outcome.result;
-      if (payload.incidencia_check) deps.offerIncident(withId(proposal(), 'registro_id', created?.id));
+      if (payload.incidencia_check) deps.offerIncident(withId(proposal(), 'registro_id', created?.id ?? outcome.id));
       else deps.alert('✅ Vaso guardado correctamente');
     },
 
@@ -284,7 +286,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         ctx,
         tabla: 'registros',
         row,
-        create: () => api.crearRegistro(clientOf(ctx), row),
+        create: (sent) => api.crearRegistro(clientOf(ctx), sent),
         keys: [recordKeys.registrosRecientes(clientOf(ctx))],
         offlineAlert: RECORD_QUEUED,
         successAlert: payload.datos_json._submodulo === 'limpiezas_cocina' ? '✅ Limpieza guardada correctamente' : '✅ Temperaturas guardadas correctamente',
@@ -303,7 +305,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         ctx,
         tabla: 'registros_anisakis',
         row,
-        create: () => api.crearRegistroAnisakis(clientOf(ctx), row),
+        create: (sent) => api.crearRegistroAnisakis(clientOf(ctx), sent),
         keys: [recordKeys.registrosAnisakis(clientOf(ctx))],
         offlineAlert: RECORD_QUEUED,
         successAlert: '✅ Registro Anisakis guardado correctamente',
@@ -321,7 +323,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         ctx,
         tabla: 'registros',
         row,
-        create: () => api.crearRegistro(clientOf(ctx), row),
+        create: (sent) => api.crearRegistro(clientOf(ctx), sent),
         keys: [recordKeys.registrosRecientes(clientOf(ctx))],
         offlineAlert: section ? null : LEGIONELLA_QUEUED,
         successAlert: section ? null : '✅ Control Legionella guardado correctamente',
@@ -353,7 +355,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         ctx,
         tabla: 'registros_recepcion',
         row,
-        create: () => api.crearRegistroRecepcion(clientOf(ctx), row),
+        create: (sent) => api.crearRegistroRecepcion(clientOf(ctx), sent),
         keys: [recordKeys.registrosRecepcion(clientOf(ctx), ctx.instalacionCocina?.id ?? '', deps.today())],
         offlineAlert: RECORD_QUEUED,
         successAlert: '✅ Registro guardado correctamente',
@@ -412,7 +414,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         ctx,
         tabla: 'registros',
         row,
-        create: () => api.crearRegistro(clientOf(ctx), row),
+        create: (sent) => api.crearRegistro(clientOf(ctx), sent),
         keys: [recordKeys.registrosRecientes(clientOf(ctx))],
         offlineAlert: RECORD_QUEUED,
         successAlert: '✅ Temperatura cuarto basuras guardada correctamente',
@@ -433,8 +435,10 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
         return;
       }
       const completion = { tareaId, vasoId, vasoNombre, frecuencia };
+      // made before the first attempt, so that a queued copy of a request that did arrive names its row
+      const id = generateOfflineId();
       const queue = async () => {
-        const ok = await deps.guardarPendiente('post', 'registros', poolReviewRow(completion, ctx, true), ctx.clienteId);
+        const ok = await deps.guardarPendiente('post', 'registros', { ...poolReviewRow(completion, ctx, true), id }, ctx.clienteId);
         if (!ok) {
           deps.alert(REVIEW_QUEUE_FAILED);
           return;
@@ -444,7 +448,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       };
       if (!ctx.isOnline) return queue();
       // not awaited: the switch turns on once the refreshed records hold the review
-      void createOrUpdateRecord(poolReviewRow(completion, ctx, false)).catch((error: unknown) =>
+      void createOrUpdateRecord({ ...poolReviewRow(completion, ctx, false), id }).catch((error: unknown) =>
         isNetworkLikeFailure(error) ? queue() : deps.alert(`❌ Error al guardar: ${errorText(error)}`),
       );
     },
