@@ -6,6 +6,7 @@ import type { GateStep } from './gate-steps';
 export const ADMIN = 'admin@hotelsol.test';
 export const OPERATOR = 'operario.sol';
 export const CENTRAL = 'central@cadenademo.test';
+export const SUPERADMIN = 'superadmin@quelvoro.test';
 
 export type GatePage = {
   name: string;
@@ -33,4 +34,12 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'calendario', path: '/calendario', users: BOTH },
   { name: 'tarea del calendario', path: '/calendario', users: BOTH, open: step.openCalendarTaskForm },
   { name: 'visor de registros', path: '/registros', users: BOTH, open: step.viewerShown },
+  { name: 'configuración de módulos', path: '/configuracion-modulos', users: [ADMIN] },
+  { name: 'configuración de piscinas', path: '/configuracion-modulos/piscinas', users: BOTH },
+  { name: 'página pública de la piscina', path: '/p/demo-piscina-exterior', users: [null] },
+  { name: 'panel de administración', path: '/super-admin', users: [SUPERADMIN] },
+  { name: 'clientes del panel', path: '/super-admin/clientes', users: [SUPERADMIN] },
+  { name: 'consultoras del panel', path: '/super-admin/consultores', users: [SUPERADMIN] },
+  { name: 'usuarios del panel', path: '/super-admin/usuarios', users: [SUPERADMIN] },
+  { name: 'auditoría del panel', path: '/super-admin/auditoria', users: [SUPERADMIN] },
 ];
