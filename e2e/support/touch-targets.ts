@@ -6,8 +6,8 @@ export const MIN_TARGET = 44;
 export type SmallTarget = { control: string; width: number; height: number };
 
 /**
- * Every visible control outside inert content whose box is under the minimum. A visually hidden
- * checkbox or radio is pressed through its label, so the label is what is measured.
+ * Every visible control outside inert content whose box is under the minimum. A checkbox or radio
+ * inside its label, or a visually hidden one, is pressed through its label, so the label is measured.
  */
 export function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate((min) => {
@@ -22,7 +22,12 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
       if (candidate.closest('[inert]') || candidate.getAttribute('aria-hidden') === 'true') continue;
       let el: Element = candidate;
       let box = el.getBoundingClientRect();
-      if (box.width <= 2 || box.height <= 2) {
+      // a checkbox or radio inside its label is pressed through the whole label, as the hidden ones are
+      const labelled = (el as HTMLInputElement).type === 'checkbox' || (el as HTMLInputElement).type === 'radio' ? el.closest('label') : null;
+      if (labelled) {
+        el = labelled;
+        box = el.getBoundingClientRect();
+      } else if (box.width <= 2 || box.height <= 2) {
         const label = el.closest('label') ?? (el.id ? document.querySelector(`label[for="${CSS.escape(el.id)}"]`) : null);
         if (!label) continue;
         el = label;

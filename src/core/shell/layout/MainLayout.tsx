@@ -4,6 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { SyncStatusBadge } from '../../localdb';
 import { focusStatic } from '../../widgets/focusables';
 import { useFocusRescue } from '../../widgets/useFocusRescue';
+import { useTabStartsAtTop } from './useTabStartsAtTop';
 import { useAuth } from '../../session';
 import { OrganizationGate } from '../guards';
 import { OperarioBadge } from './OperarioBadge';
@@ -94,13 +95,15 @@ export function MainLayout() {
   const drawer = useRef<HTMLElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
   const main = useRef<HTMLElement>(null);
+  const top = useRef<HTMLDivElement>(null);
   useFocusRescue(main);
+  useTabStartsAtTop(top);
   const drawerOpen = isMobile && isMobileOpen;
   useDrawerFocus(drawerOpen, drawer, menuButton, closeMobile);
   useDocumentTitle(pageTitleOf(pathname));
   const width = isCollapsed ? 'lg:w-20' : 'lg:w-64';
   return (
-    <div className="flex h-full">
+    <div ref={top} tabIndex={-1} className="flex h-full outline-none">
       <SkipLink />
       {drawerOpen && (
         <button type="button" aria-label="Cerrar menú" onClick={closeMobile} className="fixed inset-0 z-30 bg-black/40" />
