@@ -54,7 +54,7 @@ describe('kitchen and equipment rows', () => {
   });
 
   it.each<[string, () => Promise<{ status: number; body: JsonObject }>]>([
-    ['a fryer without subtype', () => write('post', 'equipos_cocina', equipo({ tipo: 'freidora', subtipo: undefined }))],
+    ['a fryer without subtype', () => write('post', 'equipos_cocina', { cocina_id: COCINA_PRINCIPAL_ID, nombre: 'Freidora 2', tipo: 'freidora' })],
     ['a freezer arcon', () => write('post', 'equipos_cocina', equipo({ tipo: 'congelador', subtipo: 'arcon' }))],
     ['a kitchen update that sends no name', () => write('put', 'cocinas', { tren_lavado: true }, COCINA_PRINCIPAL_ID)],
     ['equipment renamed, its kitchen and kind as stored', () => write('put', 'equipos_cocina', { nombre: 'Cámara Carnes 1' }, CAMARA_CARNES_ID)],
