@@ -14,6 +14,8 @@ const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
+const KitchenModuleConfigPage = lazy(importWhenOnline(() => import('../admin/module-config/kitchens/KitchenModuleConfigPage')));
+const LegionellaModuleConfigPage = lazy(importWhenOnline(() => import('../admin/module-config/legionella/LegionellaModuleConfigPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -91,8 +93,8 @@ export function AppRoutes() {
           <Route path="soporte" element={page('Soporte')} />
           <Route path="configuracion-modulos" element={page('Configuración')} />
           <Route path="configuracion-modulos/piscinas" element={page('Configuración de piscinas')} />
-          <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
-          <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
+          <Route path="configuracion-modulos/cocinas" element={<KitchenModuleConfigPage />} />
+          <Route path="configuracion-modulos/legionella" element={<LegionellaModuleConfigPage />} />
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
           <Route path="configuracion-modulos/branding" element={page('Branding')} />
           <Route path="informes" element={page('Centro de Informes')} />
