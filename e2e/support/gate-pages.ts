@@ -30,4 +30,7 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'alerta crítica', path: '/nuevo-registro', users: BOTH, open: step.openCriticalAlert },
   { name: 'dashboard de cadena', path: '/dashboard', users: [CENTRAL] },
   { name: 'documentación', path: '/documentacion', users: BOTH },
+  { name: 'configuración de cocinas', path: '/configuracion-modulos/cocinas', users: BOTH },
+  { name: 'eliminar cocina', path: '/configuracion-modulos/cocinas', users: [ADMIN], open: step.openKitchenDeleteDialog },
+  { name: 'configuración de Legionella', path: '/configuracion-modulos/legionella', users: BOTH },
 ];

@@ -69,3 +69,9 @@ export const openCriticalAlert: GateStep = async (context) => {
   await savePeakControl(context, JACUZZI_ID, 'Jacuzzi', '5');
   await expect(context.page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' })).toBeVisible();
 };
+
+/** The kitchens page's confirmation of a kitchen's deletion (dismissed by the gate, nothing deleted). */
+export const openKitchenDeleteDialog: GateStep = async ({ page }) => {
+  await page.getByRole('button', { name: 'Eliminar Cocina Principal' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Eliminar cocina' })).toBeVisible();
+};
