@@ -130,16 +130,17 @@ test('a delivery at the maximum itself proposes an incident: 9.9 °C and -12.1 �
 
   await deliver('Congelado', '-12');
   await expect(incidentPrompt(page)).toBeVisible();
+  // the question takes the place of the outcome alert
+  expect(dialogs).toEqual([]);
   await incidentPrompt(page).getByRole('button', { name: 'No' }).click();
   await expect(incidentPrompt(page)).toHaveCount(0);
-  dialogs.splice(0);
 
   const reply = created(page, 'registros_recepcion');
   await deliver('Fresco', '10');
   const receptionId = ((await (await reply).json()) as { data: { id: string } }).data.id;
   const prompt = incidentPrompt(page);
   await expect(prompt).toBeVisible();
-  expect(dialogs).toEqual(['✅ Registro guardado correctamente']);
+  expect(dialogs).toEqual([]);
   await prompt.getByRole('button', { name: 'Sí, abrir incidencia' }).click();
   await expect(page).toHaveURL(/\/incidencias\/nueva$/);
   await expect(page.getByLabel(/Descripción/)).toHaveValue(/Temperatura registrada: 10°C \(rango óptimo: < 10°C\)/);
