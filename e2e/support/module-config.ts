@@ -1,6 +1,6 @@
 // Direct reads and writes of the local API for the configuration journeys: each journey snapshots what
 // it changes and puts it back, so the demo data stays as seeded for the other journeys.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { HOTEL_SOL_ID } from '../../local-api/seed/demo-identities';
 import { INSTALACION_SOL_ID } from '../../local-api/seed/demo-ids';
 import { collectDialogs, idToken, readTable } from './records';
