@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiWrite, collectDialogs, expectAlert, idToken, putSchema, storedSchema } from './support/module-config';
 import { readTable, syncBody } from './support/records';
-import { signInAs } from './support/session';
+import { navigation, signInAs } from './support/session';
 
 const sent = (page: Page, tabla: string, accion: string) =>
   page.waitForRequest((r) => {
@@ -63,6 +63,11 @@ test('the kitchens page: badges, a new kitchen with its fryer, deletion and rest
     await inactive.getByRole('listitem').filter({ hasText: nombre }).getByRole('button', { name: 'Recuperar' }).click();
     await expectAlert(alerts, 'Cocina recuperada');
     await expect(page.getByRole('article', { name: nombre })).toBeVisible();
+
+    // the new-record hub offers the kitchen
+    await navigation(page).getByRole('button', { name: 'Nuevo Registro' }).click();
+    await expect(page.getByRole('button', { name: new RegExp(`^${nombre}`) })).toBeVisible();
+    await page.goto('/configuracion-modulos/cocinas');
 
     // the garbage room unticked: no refrigeration flag stored
     await page.getByText('¿Tiene cuarto de basuras?').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectDialogs, expectAlert, idToken, putSchema, storedSchema, type Schema } from './support/module-config';
 import { syncBody } from './support/records';
-import { signInAs } from './support/session';
+import { navigation, signInAs } from './support/session';
 
 const PAGE = '/configuracion-modulos/legionella';
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Guardar Cambios' });
@@ -52,6 +52,13 @@ test('a floor added over an existing range blocks the save until its range chang
   expect(plantas.map((p) => [p.nombre_planta, p.habitacion_inicio, p.habitacion_fin])).toEqual([['Planta 1', 101, 110], ['Planta 2', 201, 210], ['Planta 3', 301, 305]]);
   expect(new Set(plantas.map((p) => p.id)).size).toBe(3);
   await expectAlert(alerts, 'Configuración guardada correctamente');
+
+  // the new-record hub samples the new floor
+  await navigation(page).getByRole('button', { name: 'Nuevo Registro' }).click();
+  await page.getByRole('region', { name: 'Legionella' }).getByRole('button', { name: /Controles Rutinarios/ }).click();
+  await page.getByRole('button', { name: 'Muestreo (Puntos terminales)', exact: true }).click();
+  await page.getByRole('tab', { name: 'Planta 3' }).click();
+  await expect(page.getByRole('button', { name: 'Habitación 305', exact: true })).toBeVisible();
 });
 
 test('floors stored without id load with distinct ids: removing one keeps the other', async ({ page, request }) => {
