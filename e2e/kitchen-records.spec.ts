@@ -98,7 +98,7 @@ test('an in-range cold section saves with the success message', async ({ page, r
   await expect(card(page, 'Temperaturas cámaras y cuartos fríos')).toHaveAttribute('data-estado', 'optimo');
 });
 
-test('a fresh delivery at 10 °C saves without a prompt, at 10.5 °C with one whose incident names the reception', async ({ page, request }) => {
+test('a delivery at the maximum itself proposes an incident: 9.9 °C and -12.1 °C do not, 10 °C and -12 °C do', async ({ page, request }) => {
   await signInAs(page, 'admin@hotelsol.test');
   await clearTodaysRows(page, request, 'registros_recepcion');
   const dialogs = collectDialogs(page);
@@ -107,34 +107,43 @@ test('a fresh delivery at 10 °C saves without a prompt, at 10.5 °C with one wh
   const panel = card(page, 'Recepción de mercancías');
   await expect(panel).toHaveAttribute('data-estado', 'ninguno');
 
-  const deliver = async (temperatura: string) => {
+  const deliver = async (tipo: 'Fresco' | 'Congelado', temperatura: string) => {
     await panel.getByRole('radio', { name: 'Sí' }).check();
     await panel.getByLabel(/Producto/).fill('Merluza');
     await panel.getByLabel(/Proveedor/).fill('Pescados del Puerto S.L.');
     await panel.getByLabel(/Nº Albarán/).fill('ALB-E2E');
     await panel.getByLabel(/Estado envase/).selectOption('Correcto');
     await panel.getByLabel(/Higiene vehículo/).selectOption('Correcto');
-    await panel.getByLabel(/Tipo de producto/).selectOption('Fresco');
+    await panel.getByLabel(/Tipo de producto/).selectOption(tipo);
     await panel.getByLabel(/Temperatura/).fill(temperatura);
     await panel.getByRole('button', { name: 'Guardar' }).click();
   };
 
-  const first = posted(page, 'registros_recepcion');
-  await deliver('10');
-  expect(syncBody(await first)?.datos).toMatchObject({ recibido_mercancias: 'Sí', tipo_producto: 'Fresco', temperatura: 10 });
-  await expect.poll(() => dialogs).toEqual(['✅ Registro guardado correctamente']);
+  for (const [tipo, temperatura, stored] of [['Fresco', '9,9', 9.9], ['Congelado', '-12,1', -12.1]] as const) {
+    const body = posted(page, 'registros_recepcion');
+    await deliver(tipo, temperatura);
+    expect(syncBody(await body)?.datos).toMatchObject({ recibido_mercancias: 'Sí', tipo_producto: tipo, temperatura: stored });
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(dialogs.splice(0)).toEqual(['✅ Registro guardado correctamente']);
+    await expect(incidentPrompt(page)).toHaveCount(0);
+  }
+
+  await deliver('Congelado', '-12');
+  await expect(incidentPrompt(page)).toBeVisible();
+  // the question takes the place of the outcome alert
+  expect(dialogs).toEqual([]);
+  await incidentPrompt(page).getByRole('button', { name: 'No' }).click();
   await expect(incidentPrompt(page)).toHaveCount(0);
-  await expect(panel).toHaveAttribute('data-estado', 'optimo');
 
   const reply = created(page, 'registros_recepcion');
-  await deliver('10,5');
+  await deliver('Fresco', '10');
   const receptionId = ((await (await reply).json()) as { data: { id: string } }).data.id;
   const prompt = incidentPrompt(page);
   await expect(prompt).toBeVisible();
-  expect(dialogs).toEqual(['✅ Registro guardado correctamente']);
+  expect(dialogs).toEqual([]);
   await prompt.getByRole('button', { name: 'Sí, abrir incidencia' }).click();
   await expect(page).toHaveURL(/\/incidencias\/nueva$/);
-  await expect(page.getByLabel(/Descripción/)).toHaveValue(/Temperatura registrada: 10\.5°C \(rango óptimo: ≤ 10°C\)/);
+  await expect(page.getByLabel(/Descripción/)).toHaveValue(/Temperatura registrada: 10°C \(rango óptimo: < 10°C\)/);
   const incident = posted(page, 'incidencias');
   await page.getByRole('button', { name: 'Abrir incidencia' }).click();
   expect(syncBody(await incident)?.datos).toMatchObject({ concepto: 'cocina', registro_recepcion_id: receptionId });

@@ -42,4 +42,7 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'consultoras del panel', path: '/super-admin/consultores', users: [SUPERADMIN] },
   { name: 'usuarios del panel', path: '/super-admin/usuarios', users: [SUPERADMIN] },
   { name: 'auditoría del panel', path: '/super-admin/auditoria', users: [SUPERADMIN] },
+  { name: 'configuración de cocinas', path: '/configuracion-modulos/cocinas', users: BOTH },
+  { name: 'eliminar cocina', path: '/configuracion-modulos/cocinas', users: [ADMIN], open: step.openKitchenDeleteDialog },
+  { name: 'configuración de Legionella', path: '/configuracion-modulos/legionella', users: BOTH },
 ];

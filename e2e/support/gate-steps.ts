@@ -85,3 +85,9 @@ export const openCalendarTaskForm: GateStep = async ({ page, request }) => {
 export const viewerShown: GateStep = async ({ page }) => {
   await viewerLoaded(page);
 };
+
+/** The kitchens page's confirmation of a kitchen's deletion (dismissed by the gate, nothing deleted). */
+export const openKitchenDeleteDialog: GateStep = async ({ page }) => {
+  await page.getByRole('button', { name: 'Eliminar Cocina Principal' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Eliminar cocina' })).toBeVisible();
+};

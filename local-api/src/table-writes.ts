@@ -11,6 +11,7 @@ import { changeAuthor, incidentChanges } from './incident-history';
 import { checkConfigValues } from './config-values';
 import { firstActiveInstallationId, renamesOfWrite } from './rename-log';
 import { checkClientLinks, checkNewClient, confirmsClientName, dropAdminMark, settleRecordData } from './admin-rules';
+import { checkConfigRow } from './config-row-checks';
 import { checkId, checkRowFields, writableFields } from './row-fields';
 import { ALL_CLIENTS } from './table-reads';
 import type { StoredRow, Store } from './store/Store';
@@ -129,6 +130,7 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAc
   if (table.ownership !== 'client') delete changes.cliente_id;
   assertMayChange(ctx, table, action, row, changes);
   assertDeletedAtChange(ctx.caller, table, row.data, changes);
+  checkConfigRow(ctx.store, table, row.clienteId, row.data, changes);
   keepLogoAsFile(ctx, table, changes);
   const data: JsonObject = { ...row.data, ...changes, id: row.id, updated_at: ctx.now };
   ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
@@ -183,6 +185,7 @@ export function createRow(ctx: WriteContext, table: TableDefinition, clientePara
   }
 
   assertMayWrite(ctx.store, ctx.caller, table, 'post', { clienteId, before: null, after: fields, changes: fields });
+  checkConfigRow(ctx.store, table, clienteId, null, fields);
   if (fields.id !== undefined) {
     const existing = ctx.store.find(table.name, checkId(fields.id));
     if (existing !== undefined) {

@@ -104,7 +104,8 @@ describe('deletes', () => {
   });
 
   it('of kitchen equipment are soft too', async () => {
-    const equipo = rowOf(await create('equipos_cocina', { cocina_id: 'k1', tipo: 'freidora', nombre: 'Freidora' }));
+    const cocina = rowOf(await create('cocinas', { id: 'k1', nombre: 'Cocina de la freidora' }));
+    const equipo = rowOf(await create('equipos_cocina', { cocina_id: cocina.id, tipo: 'freidora', nombre: 'Freidora' }));
     await remove('equipos_cocina', equipo.id as string);
     expect(await list('equipos_cocina', { cocina_id: 'k1' })).toEqual([]);
     expect(await list('equipos_cocina', { cocina_id: 'k1', incluir_inactivos: 'true' })).toHaveLength(1);

@@ -25,6 +25,8 @@ const SuperAdminClientsPage = lazy(importWhenOnline(() => import('../admin/super
 const SuperAdminConsultantsPage = lazy(importWhenOnline(() => import('../admin/super-admin/consultants/SuperAdminConsultantsPage')));
 const SuperAdminUsersPage = lazy(importWhenOnline(() => import('../admin/super-admin/users/SuperAdminUsersPage')));
 const SuperAdminAuditPage = lazy(importWhenOnline(() => import('../admin/super-admin/audit/SuperAdminAuditPage')));
+const KitchenModuleConfigPage = lazy(importWhenOnline(() => import('../admin/module-config/kitchens/KitchenModuleConfigPage')));
+const LegionellaModuleConfigPage = lazy(importWhenOnline(() => import('../admin/module-config/legionella/LegionellaModuleConfigPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -94,8 +96,8 @@ export function AppRoutes() {
           <Route path="soporte" element={page('Soporte')} />
           <Route path="configuracion-modulos" element={<ModuleConfigurationPage />} />
           <Route path="configuracion-modulos/piscinas" element={<PoolModuleConfigPage />} />
-          <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
-          <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
+          <Route path="configuracion-modulos/cocinas" element={<KitchenModuleConfigPage />} />
+          <Route path="configuracion-modulos/legionella" element={<LegionellaModuleConfigPage />} />
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
           <Route path="configuracion-modulos/branding" element={page('Branding')} />
           <Route path="informes" element={page('Centro de Informes')} />

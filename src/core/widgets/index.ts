@@ -6,7 +6,7 @@ export { parseTimeInput, HOUR_OPTIONS, MINUTE_OPTIONS } from './time-text';
 export { ModalDialog } from './ModalDialog';
 export { useFocusOnChange } from './useFocusOnChange';
 export { useFocusRescue } from './useFocusRescue';
+export { useOutsidePress } from './useOutsidePress';
 export { focusHeading } from './focusables';
 export { ScrollRegion } from './ScrollRegion';
 export { HelpIcon } from './HelpIcon';
-export { useOutsidePress } from './useOutsidePress';

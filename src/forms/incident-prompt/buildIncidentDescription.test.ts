@@ -138,18 +138,18 @@ describe('buildIncidentDescription', () => {
   it('a goods reception states the product and its expected temperature', () => {
     const { descripcion } = buildIncidentDescription(
       { _modulo: 'cocina', _origen: 'recepcion_mercancias', tipo_producto: 'Congelado', temperatura: -10 },
-      { campos_fuera_rango: ['temperatura'], valores: { temperatura: { valor: -10, esperado: { max: -12 } } } },
+      { campos_fuera_rango: ['temperatura'], valores: { temperatura: { valor: -10, esperado: { maxStrict: -12 } } } },
       [],
     );
     expect(descripcion.split('\n')).toEqual([
       'Registro: Cocinas',
       'Tipo de registro: Recepción de mercancías',
       'Producto: Congelado',
-      'Temperatura registrada: -10°C (rango óptimo: ≤ -12°C)',
+      'Temperatura registrada: -10°C (rango óptimo: < -12°C)',
       'Valores registrados: Tipo Producto: Congelado, Temperatura: -10 °C',
       '',
       '--- PARÁMETROS FUERA DE RANGO ---',
-      '• Temperatura: valor -10 °C (rango óptimo: ≤ -12)',
+      '• Temperatura: valor -10 °C (rango óptimo: < -12)',
     ]);
   });
 

@@ -1,3 +1,6 @@
+import { RECEPTION_TEMPERATURE_LIMITS } from '../../model/catalog';
+import { formatExpectedRange } from '../common/formatExpectedRange';
+
 export const MOMENT_LABELS: Readonly<Record<string, string>> = Object.freeze({
   inicio: 'Inicio de la Jornada',
   maxima_concurrencia: 'Máxima Concurrencia',
@@ -96,8 +99,9 @@ export const GARBAGE_ROOM_AREA_LABELS: Readonly<Record<string, string>> = Object
 
 export const STOREROOM_AREA_LABELS: Readonly<Record<string, string>> = Object.freeze({ ...BASE_AREAS, estanterias: 'Estanterías' });
 
-/** The expected temperature of a received product, by `tipo_producto`: the maximum itself is within. */
-export const RECEPTION_EXPECTED_TEMPERATURES: Readonly<Record<string, string>> = Object.freeze({
-  Fresco: '≤ 10°C',
-  Congelado: '≤ -12°C',
-});
+const belowMaximum = (max: number): string => `${formatExpectedRange({ maxStrict: max })}°C`;
+
+/** The expected temperature of a received product, by `tipo_producto`: a delivery at the maximum itself is out. */
+export const RECEPTION_EXPECTED_TEMPERATURES: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(RECEPTION_TEMPERATURE_LIMITS).map(([tipo, limit]) => [tipo, belowMaximum(limit.max)])),
+);

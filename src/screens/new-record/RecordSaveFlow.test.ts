@@ -333,10 +333,10 @@ describe('storeGoodsReception', () => {
   });
 
   it.each<['Fresco' | 'Seco' | 'Congelado', number | undefined, boolean]>([
-    ['Fresco', 10, false],
-    ['Fresco', 10.1, true],
-    ['Congelado', -12, false],
-    ['Congelado', -11.9, true],
+    ['Fresco', 9.9, false],
+    ['Fresco', 10, true],
+    ['Congelado', -12.1, false],
+    ['Congelado', -12, true],
     ['Seco', undefined, false],
   ])('%s at %s °C proposes an incident: %s', async (tipo, t, incident) => {
     const h = harness();
@@ -346,11 +346,11 @@ describe('storeGoodsReception', () => {
     else expect(h.alerts).toEqual(['✅ Registro guardado correctamente']);
   });
 
-  it('the proposal states the maximum as the expected bound, itself within', async () => {
+  it('the proposal states the maximum as a strict bound, the maximum itself outside', async () => {
     const h = harness();
-    await h.flow.storeGoodsReception(reception('Fresco', 10.5));
-    expect(h.offered[0].descripcion).toContain('Temperatura registrada: 10.5°C (rango óptimo: ≤ 10°C)');
-    expect(h.offered[0].descripcion).toContain('• Temperatura: valor 10.5 °C (rango óptimo: ≤ 10)');
+    await h.flow.storeGoodsReception(reception('Fresco', 10));
+    expect(h.offered[0].descripcion).toContain('Temperatura registrada: 10°C (rango óptimo: < 10°C)');
+    expect(h.offered[0].descripcion).toContain('• Temperatura: valor 10 °C (rango óptimo: < 10)');
   });
 
   it('the hub stamps where, who and when, and refreshes the day’s list', async () => {

@@ -19,7 +19,7 @@ import {
   type VesselControlPayload,
 } from '../../forms/common';
 import { buildIncidentDescription, type IncidentProposal } from '../../forms/incident-prompt';
-import { isAboveReceptionLimit, RECEPTION_TEMPERATURE_LIMITS, type FieldDefinition } from '../../model/catalog';
+import { reachesReceptionLimit, RECEPTION_TEMPERATURE_LIMITS, type FieldDefinition } from '../../model/catalog';
 import {
   endOfDayMeasurementsForVessel,
   peakOccupancyMeasurementsForVessel,
@@ -341,13 +341,13 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       const row = flatRow(input, ctx);
       const t = row.temperatura;
       const limit = row.tipo_producto ? RECEPTION_TEMPERATURE_LIMITS[row.tipo_producto] : undefined;
-      // the same rule by which the form warns: above the product's maximum, the maximum itself is within
-      const out = limit !== undefined && typeof t === 'number' && isAboveReceptionLimit(row.tipo_producto ?? '', t);
+      // the form warns only above the maximum, but a stored delivery at the maximum itself already calls for an incident
+      const out = limit !== undefined && typeof t === 'number' && reachesReceptionLimit(row.tipo_producto ?? '', t);
       const proposal = () =>
         out
           ? describe(
               { _modulo: 'cocina', _origen: 'recepcion_mercancias', tipo_producto: row.tipo_producto, temperatura: t },
-              { campos_fuera_rango: ['temperatura'], valores: { temperatura: { valor: t, esperado: { max: limit.max } } } },
+              { campos_fuera_rango: ['temperatura'], valores: { temperatura: { valor: t, esperado: { maxStrict: limit.max } } } },
               ctx,
             )
           : null;
