@@ -87,5 +87,7 @@ export function readTable(store: Store, caller: Caller | null, { table, clienteI
     limit: filters.limit,
     cap: filters.limit === undefined ? READ_CAP : undefined,
   });
-  return presentRows(store, table, readableByCaller(store, caller, table, rows), clienteId === ALL_CLIENTS && table.ownership !== 'global');
+  const presented = presentRows(store, table, readableByCaller(store, caller, table, rows), clienteId === ALL_CLIENTS && table.ownership !== 'global');
+  // an anonymous reader gets only what the registration's chain field shows
+  return caller === null ? presented.map((row) => ({ id: row.id ?? null, nombre: row.nombre ?? null })) : presented;
 }

@@ -6,9 +6,13 @@ import { documentacionRoutes } from './documentacion';
 import { instalacionesRoutes } from './instalaciones';
 import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
+import { registerRoutes } from './register';
+import { registerB2bInviteRoutes } from './register-b2b-invite';
+import { resendVerificationRoutes } from './resend-verification';
 import type { RouteModule } from './route';
 import { syncRoutes } from './sync';
 import { usuariosGlobalRoutes } from './usuarios-global';
+import { verifyEmailRoutes } from './verify-email';
 
 /** Every endpoint family of the API; a new family is one module added here. */
 export const ROUTES: readonly RouteModule[] = [
@@ -22,4 +26,8 @@ export const ROUTES: readonly RouteModule[] = [
   usuariosGlobalRoutes,
   consultorCreateClientRoutes,
   documentacionRoutes,
+  registerRoutes,
+  resendVerificationRoutes,
+  registerB2bInviteRoutes,
+  verifyEmailRoutes,
 ];
