@@ -51,7 +51,7 @@ describe('/register and /resend-verification', () => {
 
   it.each([
     ['a blank text', { nombre: '   ' }],
-    ['a missing text', { razon_social: undefined }],
+    ['a missing text', { razon_social: null }],
     ['an unknown chain', { cadena_id: 'c0000000-0000-4000-8000-0000000000ff' }],
     ['an unknown field', { email: 'x@y.es' }],
     ['a tax id without letters or digits', { cif: '--' }],

@@ -14,6 +14,11 @@ const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
+const OrganizationRegisterPage = lazy(importWhenOnline(() => import('../admin/registration/OrganizationRegisterPage')));
+const InvitedClientRegisterPage = lazy(importWhenOnline(() => import('../admin/registration/InvitedClientRegisterPage')));
+const VerifyEmailPage = lazy(importWhenOnline(() => import('../admin/registration/VerifyEmailPage')));
+const NewClientInvitationPage = lazy(importWhenOnline(() => import('../admin/registration/NewClientInvitationPage')));
+const OnboardingWizard = lazy(importWhenOnline(() => import('../admin/onboarding/OnboardingWizard')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -44,11 +49,11 @@ export function AppRoutes() {
     <Suspense fallback={<FullScreenSpinner />}>
       <Routes>
         <Route path="/login" element={<LoginPage />} />
-        <Route path="/register" element={<Standalone title="Registro de organización" />} />
-        <Route path="/register-b2b-invite" element={<Standalone title="Registro por invitación" />} />
-        <Route path="/verify-email" element={<Standalone title="Activación de la cuenta" />} />
+        <Route path="/register" element={<OrganizationRegisterPage />} />
+        <Route path="/register-b2b-invite" element={<InvitedClientRegisterPage />} />
+        <Route path="/verify-email" element={<VerifyEmailPage />} />
         <Route path="/olvidar-contrasena" element={<ForgotPasswordPage />} />
-        <Route path="/onboarding" element={<Standalone title="Configuración inicial" />} />
+        <Route path="/onboarding" element={<OnboardingWizard />} />
         <Route path="/p/:qr_token" element={<Standalone title="Piscina" />} />
 
         <Route
@@ -77,7 +82,7 @@ export function AppRoutes() {
         >
           <Route index element={<RoleHomeRedirect />} />
           <Route path="dashboard" element={<DashboardSwitch />} />
-          <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
+          <Route path="consultor/clientes/nuevo" element={<NewClientInvitationPage />} />
           <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
           <Route path="registros" element={<RequireModuleAccess modulo="registros">{page('Historial')}</RequireModuleAccess>} />
