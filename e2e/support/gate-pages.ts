@@ -6,6 +6,7 @@ import type { GateStep } from './gate-steps';
 export const ADMIN = 'admin@hotelsol.test';
 export const OPERATOR = 'operario.sol';
 export const CENTRAL = 'central@cadenademo.test';
+export const CONSULTOR = 'consultor@quelvoro.test';
 
 export type GatePage = {
   name: string;
@@ -30,4 +31,10 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'alerta crítica', path: '/nuevo-registro', users: BOTH, open: step.openCriticalAlert },
   { name: 'dashboard de cadena', path: '/dashboard', users: [CENTRAL] },
   { name: 'documentación', path: '/documentacion', users: BOTH },
+  { name: 'registro de organización', path: '/register', users: [null] },
+  { name: 'registro por invitación sin token', path: '/register-b2b-invite', users: [null] },
+  { name: 'activación de la cuenta', path: '/verify-email?token=enlace-de-prueba', users: [null] },
+  { name: 'nuevo cliente', path: '/consultor/clientes/nuevo', users: [CONSULTOR] },
+  { name: 'asistente de configuración inicial', path: '/onboarding', users: [null] },
+  { name: 'unidades del asistente', path: '/onboarding', users: [null], open: step.openOnboardingUnits },
 ];

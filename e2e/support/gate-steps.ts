@@ -69,3 +69,15 @@ export const openCriticalAlert: GateStep = async (context) => {
   await savePeakControl(context, JACUZZI_ID, 'Jacuzzi', '5');
   await expect(context.page.getByRole('alertdialog', { name: '¡ALERTA CRÍTICA DE SEGURIDAD!' })).toBeVisible();
 };
+
+/** The onboarding wizard's unit counters, after the establishment data and the business type. */
+export const openOnboardingUnits: GateStep = async ({ page }) => {
+  await page.getByLabel('Nombre del Establecimiento *').fill('Hotel Sol');
+  await page.getByLabel('Razón Social *').fill('Hotel Sol SL');
+  await page.getByLabel('CIF/NIF *').fill('B00000001');
+  await page.getByLabel('Email de Contacto *').fill('admin@hotelsol.test');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: /Hotel/ }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByLabel('Cantidad:')).toBeVisible();
+};
