@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { HOTEL_SOL_ID } from '../local-api/seed/demo-identities';
 import { INSTALACION_SOL_ID } from '../local-api/seed/demo-ids';
+import { fillOnboardingToUnits } from './support/onboarding';
 import { collectDialogs, idToken, readTable } from './support/records';
 import { signInAs } from './support/session';
 import { apiBaseUrl } from './support/stack';
@@ -18,13 +19,7 @@ async function installation(request: APIRequestContext, token: string): Promise<
 
 async function runWizard(page: Page) {
   await page.goto('/onboarding');
-  await page.getByLabel('Nombre del Establecimiento *').fill('Hotel Sol');
-  await page.getByLabel('Razón Social *').fill('Hotel Sol SL');
-  await page.getByLabel('CIF/NIF *').fill('B00000001');
-  await page.getByLabel('Email de Contacto *').fill('admin@hotelsol.test');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('button', { name: /Hotel/ }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await fillOnboardingToUnits(page);
   await expect(page.getByLabel('Cantidad:')).toHaveValue('5');
   await page.getByRole('button', { name: 'Finalizar Configuración' }).click();
 }

@@ -2,6 +2,7 @@
 // starts on the page's path, signed in, and leaves the view open and settled.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../../local-api/seed/pools';
+import { fillOnboardingToUnits } from './onboarding';
 import { clearTodaysControls } from './records';
 
 export type StepContext = { page: Page; request: APIRequestContext };
@@ -71,13 +72,4 @@ export const openCriticalAlert: GateStep = async (context) => {
 };
 
 /** The onboarding wizard's unit counters, after the establishment data and the business type. */
-export const openOnboardingUnits: GateStep = async ({ page }) => {
-  await page.getByLabel('Nombre del Establecimiento *').fill('Hotel Sol');
-  await page.getByLabel('Razón Social *').fill('Hotel Sol SL');
-  await page.getByLabel('CIF/NIF *').fill('B00000001');
-  await page.getByLabel('Email de Contacto *').fill('admin@hotelsol.test');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByRole('button', { name: /Hotel/ }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByLabel('Cantidad:')).toBeVisible();
-};
+export const openOnboardingUnits: GateStep = ({ page }) => fillOnboardingToUnits(page);

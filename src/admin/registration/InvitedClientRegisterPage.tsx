@@ -1,7 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { AuthCard, Notice, SubmitButton } from '../../core/auth-screens';
-import { FormField } from './FormField';
+import { CompanyFields, type CompanyField } from './CompanyFields';
 import {
   EMPTY_INVITED_FORM,
   canCompleteRegistration,
@@ -11,6 +11,8 @@ import {
   type Invitation,
   type InvitedClientForm,
 } from './invited-registration';
+
+const INVITED_KEYS: Record<CompanyField, keyof InvitedClientForm> = { empresa: 'nombre_empresa', razon: 'razon_social', cif: 'cif_nif', administrador: 'nombre_administrador' };
 
 const MISSING_TOKEN = 'Falta el token de invitación.';
 
@@ -63,7 +65,6 @@ export function InvitedClientRegisterPage() {
   if (token === '') check = { state: 'failed', error: MISSING_TOKEN };
   else if (checked?.token === token) check = checked.check;
 
-  const set = (key: keyof InvitedClientForm) => (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value }));
 
   async function complete(e: FormEvent) {
     e.preventDefault();
@@ -100,16 +101,10 @@ export function InvitedClientRegisterPage() {
           <p className="mb-4 text-sm text-slate-700">Módulos preactivados: {invitationModulesText(check.invitation.modulos)}</p>
         )}
         <form onSubmit={(e) => void complete(e)}>
-          <FormField id="inv-nombre" label="Nombre de Empresa *" required value={form.nombre_empresa} onChange={set('nombre_empresa')} />
-          <FormField id="inv-razon" label="Razón Social *" required value={form.razon_social} onChange={set('razon_social')} />
-          <FormField id="inv-cif" label="CIF/NIF *" required value={form.cif_nif} onChange={set('cif_nif')} />
-          <FormField
-            id="inv-admin"
-            label="Nombre del Administrador *"
-            hint="Este nombre aparecerá en los registros que realices"
-            required
-            value={form.nombre_administrador}
-            onChange={set('nombre_administrador')}
+          <CompanyFields
+            idPrefix="inv"
+            values={{ empresa: form.nombre_empresa, razon: form.razon_social, cif: form.cif_nif, administrador: form.nombre_administrador }}
+            onChange={(field, value) => setForm((f) => ({ ...f, [INVITED_KEYS[field]]: value }))}
           />
           {error !== null && <Notice kind="error">{error}</Notice>}
           <SubmitButton busy={busy} busyContent="Completando..." disabled={!canCompleteRegistration(token, form)}>

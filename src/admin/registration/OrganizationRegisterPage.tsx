@@ -1,7 +1,8 @@
 import { Loader2 } from 'lucide-react';
 import { useEffect, useState, type FormEvent } from 'react';
 import { AuthCard, Notice, SubmitButton } from '../../core/auth-screens';
-import { FIELD_CLASS, FormField } from './FormField';
+import { CompanyFields, type CompanyField } from './CompanyFields';
+import { FIELD_CLASS } from './FormField';
 import {
   EMPTY_ORGANIZATION_FORM,
   fetchPublicChains,
@@ -11,6 +12,8 @@ import {
   type OrganizationForm,
 } from './organization-registration';
 import { SignInLink } from './SignInLink';
+
+const ORGANIZATION_KEYS: Record<CompanyField, keyof OrganizationForm> = { empresa: 'nombre', razon: 'razon_social', cif: 'cif', administrador: 'nombre_administrador' };
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -72,7 +75,7 @@ export function OrganizationRegisterPage() {
     };
   }, []);
 
-  const set = (key: keyof OrganizationForm) => (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value }));
+  const setChain = (e: { target: { value: string } }) => setForm((f) => ({ ...f, cadena_id: e.target.value }));
 
   async function register(e: FormEvent) {
     e.preventDefault();
@@ -95,23 +98,17 @@ export function OrganizationRegisterPage() {
       <h2 className="mb-2 text-xl font-semibold text-ink">Crear cuenta</h2>
       <p className="mb-4 text-sm text-slate-600">Recibirás un email para activar tu cuenta. La contraseña la establecerás al hacer clic en el enlace.</p>
       <form onSubmit={(e) => void register(e)}>
-        <FormField id="reg-nombre" label="Nombre de Empresa *" required value={form.nombre} onChange={set('nombre')} />
-        <FormField id="reg-razon" label="Razón Social *" required value={form.razon_social} onChange={set('razon_social')} />
-        <FormField id="reg-cif" label="CIF/NIF *" required value={form.cif} onChange={set('cif')} />
-        <FormField
-          id="reg-admin"
-          label="Nombre del Administrador *"
-          hint="Este nombre aparecerá en los registros que realices"
-          required
-          value={form.nombre_administrador}
-          onChange={set('nombre_administrador')}
+        <CompanyFields
+          idPrefix="reg"
+          values={{ empresa: form.nombre, razon: form.razon_social, cif: form.cif, administrador: form.nombre_administrador }}
+          onChange={(field, value) => setForm((f) => ({ ...f, [ORGANIZATION_KEYS[field]]: value }))}
         />
         {chains.length > 0 && (
           <div className="mb-4">
             <label htmlFor="reg-cadena" className="mb-1 block text-sm font-medium text-slate-700">
               Cadena (opcional)
             </label>
-            <select id="reg-cadena" className={FIELD_CLASS} value={form.cadena_id} onChange={set('cadena_id')}>
+            <select id="reg-cadena" className={FIELD_CLASS} value={form.cadena_id} onChange={setChain}>
               <option value="">Sin cadena</option>
               {chains.map((c) => (
                 <option key={c.id} value={c.id}>
