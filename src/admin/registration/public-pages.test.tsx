@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -29,12 +29,12 @@ describe('InvitedClientRegisterPage', () => {
     vi.stubGlobal('fetch', fetch);
     at('/register-b2b-invite?token=abc', <InvitedClientRegisterPage />);
     expect(await screen.findByText('Módulos preactivados: Legionella')).toBeInTheDocument();
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText('Nombre de Empresa *'), 'Río');
-    await user.type(screen.getByLabelText('Razón Social *'), 'Río SL');
-    await user.type(screen.getByLabelText('CIF/NIF *'), 'B7654');
-    await user.type(screen.getByLabelText('Nombre del Administrador *'), 'Raúl');
-    await user.click(screen.getByRole('button', { name: 'Completar registro' }));
+    const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    fill('Nombre de Empresa *', 'Río');
+    fill('Razón Social *', 'Río SL');
+    fill('CIF/NIF *', 'B7654');
+    fill('Nombre del Administrador *', 'Raúl');
+    fireEvent.click(screen.getByRole('button', { name: 'Completar registro' }));
     expect(await screen.findByText('Registro completado')).toBeInTheDocument();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByText(absent)).toBeNull();
