@@ -7,6 +7,7 @@ export const ADMIN = 'admin@hotelsol.test';
 export const OPERATOR = 'operario.sol';
 export const CENTRAL = 'central@cadenademo.test';
 export const SUPERADMIN = 'superadmin@quelvoro.test';
+export const CONSULTOR = 'consultor@quelvoro.test';
 
 export type GatePage = {
   name: string;
@@ -45,4 +46,10 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'configuración de cocinas', path: '/configuracion-modulos/cocinas', users: BOTH },
   { name: 'eliminar cocina', path: '/configuracion-modulos/cocinas', users: [ADMIN], open: step.openKitchenDeleteDialog },
   { name: 'configuración de Legionella', path: '/configuracion-modulos/legionella', users: BOTH },
+  { name: 'registro de organización', path: '/register', users: [null] },
+  { name: 'registro por invitación sin token', path: '/register-b2b-invite', users: [null] },
+  { name: 'activación de la cuenta', path: '/verify-email?token=enlace-de-prueba', users: [null] },
+  { name: 'nuevo cliente', path: '/consultor/clientes/nuevo', users: [CONSULTOR] },
+  { name: 'asistente de configuración inicial', path: '/onboarding', users: [null] },
+  { name: 'unidades del asistente', path: '/onboarding', users: [null], open: step.openOnboardingUnits },
 ];

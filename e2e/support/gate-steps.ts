@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../../local-api/seed/pools';
 import { clearDayRecords, dayFromToday, isControl, taskForm, taskItem } from './calendar';
+import { fillOnboardingToUnits } from './onboarding';
 import { clearTodaysControls } from './records';
 import { viewerLoaded } from './records-viewer';
 
@@ -91,3 +92,6 @@ export const openKitchenDeleteDialog: GateStep = async ({ page }) => {
   await page.getByRole('button', { name: 'Eliminar Cocina Principal' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Eliminar cocina' })).toBeVisible();
 };
+
+/** The onboarding wizard's unit counters, after the establishment data and the business type. */
+export const openOnboardingUnits: GateStep = ({ page }) => fillOnboardingToUnits(page);

@@ -26,5 +26,9 @@ export function stackInfo(): StackInfo {
   };
 }
 
+/** Where the stack's API writes the e-mails it would send (one JSON file each). */
+export const outboxDir = (): string =>
+  process.env.QUELVORO_OUTBOX_DIR || path.resolve(process.env.QUELVORO_DATA_DIR || '.data', 'api', 'outbox');
+
 /** The REST base the app calls. */
 export const apiBaseUrl = (): string => `${stackInfo().api}/prod`;

@@ -92,5 +92,7 @@ export function readTable(store: Store, caller: Caller | null, { table, clienteI
     cap: filtered || filters.limit !== undefined ? undefined : READ_CAP,
   });
   const readable = readableByCaller(store, caller, table, rows).slice(0, most);
-  return presentRows(store, table, readable, clienteId === ALL_CLIENTS && table.ownership !== 'global');
+  const presented = presentRows(store, table, readable, clienteId === ALL_CLIENTS && table.ownership !== 'global');
+  // an anonymous reader gets only what the registration's chain field shows
+  return caller === null ? presented.map((row) => ({ id: row.id ?? null, nombre: row.nombre ?? null })) : presented;
 }

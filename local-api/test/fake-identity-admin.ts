@@ -56,6 +56,11 @@ export function fakeIdentityAdmin(): FakeIdentityAdmin {
       Object.assign(user, { password, temporary: true });
       user.account.status = 'FORCE_CHANGE_PASSWORD';
     },
+    setPermanentPassword: async (username, password) => {
+      const user = get(username);
+      Object.assign(user, { password, temporary: false });
+      user.account.status = 'CONFIRMED';
+    },
     setName: async (username, name) => {
       get(username).account.name = name === '' ? null : name;
     },

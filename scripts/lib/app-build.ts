@@ -4,6 +4,7 @@ import { spawn, type StdioOptions } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { APP_CLIENT_ID, DEFAULT_ORG_ID, USER_POOL_ID } from '../../local-api/seed/demo-identities';
+import { INSTALACION_SOL_ID } from '../../local-api/seed/demo-ids';
 import type { StackUrls } from './stack-urls';
 
 export const SUPPORT_EMAIL = 'soporte@quelvoro.test';
@@ -18,7 +19,8 @@ export function appBuildEnv(urls: StackUrls): Record<string, string> {
     VITE_COGNITO_AUTH_FLOW: 'USER_PASSWORD_AUTH',
     VITE_PUBLIC_WEB_ORIGIN: urls.web,
     VITE_DEFAULT_ORG_ID: DEFAULT_ORG_ID,
-    VITE_ONBOARDING_INSTALLATION_ID: '',
+    // the wizard configures Hotel Sol's installation
+    VITE_ONBOARDING_INSTALLATION_ID: INSTALACION_SOL_ID,
     VITE_SUPPORT_EMAIL: SUPPORT_EMAIL,
   };
 }

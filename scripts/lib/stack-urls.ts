@@ -27,9 +27,11 @@ export function stackUrls(ports: StackPorts): StackUrls {
 /** Browser origins of the app: the preview server, reachable under both loopback names. */
 export const webOrigins = (ports: StackPorts): string[] => [`http://127.0.0.1:${ports.web}`, `http://localhost:${ports.web}`];
 
-/** What the end-to-end tests read to find the stack. */
-export function e2eEnv(urls: StackUrls): Record<string, string> {
-  return { QUELVORO_WEB_URL: urls.web, QUELVORO_API_URL: urls.api, QUELVORO_IDP_URL: urls.idp };
+/** What the end-to-end tests read to find the stack, and the folder where its API leaves its e-mails. */
+export function e2eEnv(urls: StackUrls, outboxDir?: string): Record<string, string> {
+  const env: Record<string, string> = { QUELVORO_WEB_URL: urls.web, QUELVORO_API_URL: urls.api, QUELVORO_IDP_URL: urls.idp };
+  if (outboxDir !== undefined) env.QUELVORO_OUTBOX_DIR = outboxDir;
+  return env;
 }
 
 function portFrom(value: string | undefined, fallback: number, name: string): number {

@@ -121,7 +121,7 @@ async function main(): Promise<void> {
   if (interrupted) return;
 
   banner('End-to-end tests');
-  const e2eCode = await run(process.execPath, [bin('playwright'), 'test'], { ...e2eEnv(stack.urls), QUELVORO_PLAYWRIGHT_JSON: playwrightJson });
+  const e2eCode = await run(process.execPath, [bin('playwright'), 'test'], { ...e2eEnv(stack.urls, path.join(dataDir, 'api', 'outbox')), QUELVORO_PLAYWRIGHT_JSON: playwrightJson });
   if (interrupted) return;
   const e2e = readPlaywrightCounts(playwrightJson, e2eCode);
   console.log(`End-to-end tests: ${summaryLine(e2e)}`);

@@ -27,6 +27,11 @@ const SuperAdminUsersPage = lazy(importWhenOnline(() => import('../admin/super-a
 const SuperAdminAuditPage = lazy(importWhenOnline(() => import('../admin/super-admin/audit/SuperAdminAuditPage')));
 const KitchenModuleConfigPage = lazy(importWhenOnline(() => import('../admin/module-config/kitchens/KitchenModuleConfigPage')));
 const LegionellaModuleConfigPage = lazy(importWhenOnline(() => import('../admin/module-config/legionella/LegionellaModuleConfigPage')));
+const OrganizationRegisterPage = lazy(importWhenOnline(() => import('../admin/registration/OrganizationRegisterPage')));
+const InvitedClientRegisterPage = lazy(importWhenOnline(() => import('../admin/registration/InvitedClientRegisterPage')));
+const VerifyEmailPage = lazy(importWhenOnline(() => import('../admin/registration/VerifyEmailPage')));
+const NewClientInvitationPage = lazy(importWhenOnline(() => import('../admin/registration/NewClientInvitationPage')));
+const OnboardingWizard = lazy(importWhenOnline(() => import('../admin/onboarding/OnboardingWizard')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -35,25 +40,16 @@ function TodayRecordsRedirect() {
 
 const page = (title: string) => <PlaceholderPage title={title} />;
 
-/** Pages shown alone, without the main layout. */
-function Standalone({ title }: { title: string }) {
-  return (
-    <div className="mx-auto max-w-3xl p-6">
-      <PlaceholderPage title={title} />
-    </div>
-  );
-}
-
 export function AppRoutes() {
   return (
     <Suspense fallback={<FullScreenSpinner />}>
       <Routes>
         <Route path="/login" element={<LoginPage />} />
-        <Route path="/register" element={<Standalone title="Registro de organización" />} />
-        <Route path="/register-b2b-invite" element={<Standalone title="Registro por invitación" />} />
-        <Route path="/verify-email" element={<Standalone title="Activación de la cuenta" />} />
+        <Route path="/register" element={<OrganizationRegisterPage />} />
+        <Route path="/register-b2b-invite" element={<InvitedClientRegisterPage />} />
+        <Route path="/verify-email" element={<VerifyEmailPage />} />
         <Route path="/olvidar-contrasena" element={<ForgotPasswordPage />} />
-        <Route path="/onboarding" element={<Standalone title="Configuración inicial" />} />
+        <Route path="/onboarding" element={<OnboardingWizard />} />
         <Route path="/p/:qr_token" element={<PublicPoolPage />} />
 
         <Route
@@ -82,7 +78,7 @@ export function AppRoutes() {
         >
           <Route index element={<RoleHomeRedirect />} />
           <Route path="dashboard" element={<DashboardSwitch />} />
-          <Route path="consultor/clientes/nuevo" element={page('Nuevo cliente')} />
+          <Route path="consultor/clientes/nuevo" element={<NewClientInvitationPage />} />
           <Route path="nuevo-registro" element={<RequireModuleAccess modulo="nuevo-registro"><NewRecordPage /></RequireModuleAccess>} />
           <Route path="habitaciones" element={<Navigate to="/dashboard" replace />} />
           <Route path="registros" element={<RequireModuleAccess modulo="registros"><RecordsViewerPage /></RequireModuleAccess>} />

@@ -134,6 +134,11 @@ export function createCognitoIdentityAdmin({ endpoint, userPoolId }: CognitoIden
         await client.send(new AdminSetUserPasswordCommand({ UserPoolId, Username, Password, Permanent: false }));
       }),
 
+    setPermanentPassword: (Username, Password) =>
+      call(async () => {
+        await client.send(new AdminSetUserPasswordCommand({ UserPoolId, Username, Password, Permanent: true }));
+      }),
+
     setName: (Username, name) =>
       call(async () => {
         await client.send(new AdminUpdateUserAttributesCommand({ UserPoolId, Username, UserAttributes: [{ Name: 'name', Value: name }] }));

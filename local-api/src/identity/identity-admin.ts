@@ -52,6 +52,8 @@ export type IdentityAdmin = {
   /** Creates the account in its group; nothing is left behind when either step fails. */
   createAccount(account: NewAccount): Promise<IdentityAccount>;
   setTemporaryPassword(username: string, password: string): Promise<void>;
+  /** The password its owner chose: signs in with it, no change asked. */
+  setPermanentPassword(username: string, password: string): Promise<void>;
   /** An empty name removes the attribute. */
   setName(username: string, name: string): Promise<void>;
   deleteAccount(username: string): Promise<void>;

@@ -8,9 +8,13 @@ import { instalacionesRoutes } from './instalaciones';
 import { operariosRoutes } from './operarios';
 import { permisosOperariosRoutes } from './permisos-operarios';
 import { publicPiscinaRoutes } from './public-piscina';
+import { registerRoutes } from './register';
+import { registerB2bInviteRoutes } from './register-b2b-invite';
+import { resendVerificationRoutes } from './resend-verification';
 import type { RouteModule } from './route';
 import { syncRoutes } from './sync';
 import { usuariosGlobalRoutes } from './usuarios-global';
+import { verifyEmailRoutes } from './verify-email';
 
 /** Every endpoint family of the API; a new family is one module added here. */
 export const ROUTES: readonly RouteModule[] = [
@@ -26,4 +30,8 @@ export const ROUTES: readonly RouteModule[] = [
   documentacionRoutes,
   informesRoutes,
   publicPiscinaRoutes,
+  registerRoutes,
+  resendVerificationRoutes,
+  registerB2bInviteRoutes,
+  verifyEmailRoutes,
 ];

@@ -32,6 +32,7 @@ const FIELD_PATHS = {
   cadena_id: '$.cadena_id',
   email: '$.email',
   qr_token: '$.qr_token',
+  cif: '$.cif',
 } as const;
 
 export type MatchField = keyof typeof FIELD_PATHS;
@@ -57,11 +58,14 @@ export type RowQuery = {
   cap?: number;
 };
 
-/** An invitation mailed to a consultancy or to the administrator of an invited client. */
+/**
+ * A mailed link: a consultancy's invitation, an invited client's registration, or the activation of a
+ * registered client's administrator.
+ */
 export type Invitation = {
   /** SHA-256 of the token (hex): the token itself travels only in the mail. */
   token_hash: string;
-  tipo: 'consultor' | 'cliente';
+  tipo: 'consultor' | 'cliente' | 'activacion';
   email: string;
   consultor_id: string | null;
   cliente_id: string | null;
@@ -285,6 +289,11 @@ export class Store {
     return result.changes > 0;
   }
 
+  /** The consultancy's account is made: it signs in from now on. */
+  activateConsultant(id: string, sub: string, at: string): void {
+    this.db.prepare("UPDATE consultores SET cognito_sub = ?, estado = 'ACTIVO', updated_at = ? WHERE id = ?").run(sub, at, id);
+  }
+
   findConsultantByEmail(email: string): Consultant | undefined {
     return this.db.prepare<[string], Consultant>('SELECT * FROM consultores WHERE email = ?').get(email);
   }
@@ -305,6 +314,22 @@ export class Store {
         "SELECT * FROM invitaciones WHERE tipo = 'cliente' AND consultor_id = ? AND email = ? AND used_at IS NULL ORDER BY rowid DESC",
       )
       .get(consultorId, email);
+  }
+
+  findInvitation(tokenHash: string): Invitation | undefined {
+    return this.db.prepare<[string], Invitation>('SELECT * FROM invitaciones WHERE token_hash = ?').get(tokenHash);
+  }
+
+  /** The unused links of a kind mailed to the address, newest first. */
+  pendingInvitationsTo(tipo: Invitation['tipo'], email: string): Invitation[] {
+    return this.db
+      .prepare<[string, string], Invitation>('SELECT * FROM invitaciones WHERE tipo = ? AND email = ? AND used_at IS NULL ORDER BY rowid DESC')
+      .all(tipo, email);
+  }
+
+  /** Spends the link; false when it was spent already (a concurrent use). */
+  markInvitationUsed(tokenHash: string, at: string): boolean {
+    return this.db.prepare('UPDATE invitaciones SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(at, tokenHash).changes > 0;
   }
 
   removeInvitation(tokenHash: string): void {
