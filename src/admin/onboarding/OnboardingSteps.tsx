@@ -2,7 +2,7 @@ import { Check } from 'lucide-react';
 import { Link } from 'react-router';
 import { FormField } from '../registration/FormField';
 import { BUSINESS_TYPES, type BusinessTypeUnitOption } from './business-types';
-import { defaultItemName } from './default-item-name';
+import { defaultItemName } from '../config-common';
 import { countOf, type UnitCounts, type UnitNames } from './unit-counts';
 
 export type EstablishmentData = { nombre: string; razon_social: string; cif: string; email: string; telefono: string; direccion: string };
