@@ -14,6 +14,10 @@ const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
+const UsersConfigurationPage = lazy(importWhenOnline(() => import('../admin/operators/UsersConfigurationPage')));
+const TemporalitySettingsPage = lazy(importWhenOnline(() => import('../admin/settings/TemporalitySettingsPage')));
+const BrandingPage = lazy(importWhenOnline(() => import('../admin/settings/BrandingPage')));
+const SupportPage = lazy(importWhenOnline(() => import('../admin/settings/SupportPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -87,14 +91,14 @@ export function AppRoutes() {
           <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
           <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias"><NewIncidentPage /></RequireModuleAccess>} />
           <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias">{page('Detalle de incidencia')}</RequireModuleAccess>} />
-          <Route path="configuracion/temporalidad" element={page('Temporalidad')} />
-          <Route path="soporte" element={page('Soporte')} />
+          <Route path="configuracion/temporalidad" element={<TemporalitySettingsPage />} />
+          <Route path="soporte" element={<SupportPage />} />
           <Route path="configuracion-modulos" element={page('Configuración')} />
           <Route path="configuracion-modulos/piscinas" element={page('Configuración de piscinas')} />
           <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
           <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
-          <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
-          <Route path="configuracion-modulos/branding" element={page('Branding')} />
+          <Route path="configuracion-modulos/usuarios" element={<UsersConfigurationPage />} />
+          <Route path="configuracion-modulos/branding" element={<BrandingPage />} />
           <Route path="informes" element={page('Centro de Informes')} />
           <Route path="documentacion" element={<DocumentsPage />} />
           <Route path="*" element={<Navigate to="/dashboard" replace />} />
