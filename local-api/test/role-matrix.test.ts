@@ -45,6 +45,8 @@ const schemaWithSeason = (api: TestApi): JsonObject => {
   return { ...schema, temporada: { abierto_todo_el_ano: false, fecha_apertura: '04-01', fecha_cierre: '10-31' } };
 };
 const ISO = '2025-06-15T10:00:00.000Z';
+// a PNG signature and a few bytes: what the logo store accepts
+const LOGO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64');
 
 type Cell = { call: (records: Records, api: TestApi) => Call; setup?: Call };
 const CALLS: Record<string, Cell> = {
@@ -77,6 +79,8 @@ const CALLS: Record<string, Cell> = {
   'guardar temporada de la instalación': { call: (_r, api) => put('instalaciones', INSTALACION_SOL_ID, { esquema_json: schemaWithSeason(api) }) },
   'cambiar módulos de la instalación': { call: (_r, api) => put('instalaciones', INSTALACION_SOL_ID, { esquema_json: { ...schemaWithSeason(api), modulos: [] } }) },
   'guardar temporada del cliente': { call: () => put('clientes', HOTEL_SOL_ID, season, HOTEL_SOL_ID) },
+  'subir logo de Sol': { call: () => put('clientes', HOTEL_SOL_ID, { custom_logo_upload: LOGO }, HOTEL_SOL_ID) },
+  'subir logo de Hotel Mar': { call: () => put('clientes', HOTEL_MAR_ID, { custom_logo_upload: LOGO }, HOTEL_MAR_ID) },
   'editar nombre del cliente': { call: () => put('clientes', HOTEL_SOL_ID, { nombre: 'Hotel Sol' }, HOTEL_SOL_ID) },
   'cambiar cadena del cliente': { call: () => put('clientes', HOTEL_SOL_ID, { cadena_id: null }, HOTEL_SOL_ID) },
   'crear cliente': { call: () => post('clientes', { nombre: 'Hotel Nuevo' }, '') },
@@ -130,6 +134,9 @@ const MATRIX: ReadonlyArray<readonly [call: keyof typeof CALLS, statuses: readon
   ['guardar temporada de la instalación', [200, 200, 200, 403, 200, 200]],
   ['cambiar módulos de la instalación', [200, 200, 200, 403, 403, 403]],
   ['guardar temporada del cliente', [200, 200, 200, 403, 200, 200]],
+  ['subir logo de Sol', [200, 200, 200, 403, 403, 403]],
+  // Hotel Mar is in no scope of Sol's administrator, operators or consultancy
+  ['subir logo de Hotel Mar', [200, 403, 403, 403, 403, 403]],
   ['editar nombre del cliente', [200, 200, 200, 403, 403, 403]],
   ['cambiar cadena del cliente', [200, 403, 200, 403, 403, 403]],
   ['crear cliente', [200, 403, 403, 403, 403, 403]],
@@ -163,7 +170,7 @@ afterEach(async () => {
 });
 
 async function freshApi(): Promise<TestApi> {
-  api = await startTestApi({ seed: true, keys, identityAdmin: fakeIdentityAdmin() });
+  api = await startTestApi({ seed: true, keys, identityAdmin: fakeIdentityAdmin(), logos: true });
   return api;
 }
 
