@@ -29,7 +29,7 @@ describe('the client season', () => {
     ['a date that is a number', { fecha_apertura_anual: 20260401 }],
     ['closures that are no list', { periodos_vacaciones: { nombre: 'Navidad' } }],
     ['a closure with a blank name', { periodos_vacaciones: [closure({ nombre: '  ' })] }],
-    ['a closure without an end', { periodos_vacaciones: [closure({ fin: undefined })] }],
+    ['a closure without an end', { periodos_vacaciones: [{ nombre: 'Navidad', inicio: '2026-12-20' }] }],
     ['a closure ending on no day', { periodos_vacaciones: [closure({ fin: '2027-01-32' })] }],
     ['a closure that is text', { periodos_vacaciones: ['Navidad'] }],
   ])('%s is a 400 and keeps the row', async (_case, datos) => {
