@@ -30,4 +30,9 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'alerta crítica', path: '/nuevo-registro', users: BOTH, open: step.openCriticalAlert },
   { name: 'dashboard de cadena', path: '/dashboard', users: [CENTRAL] },
   { name: 'documentación', path: '/documentacion', users: BOTH },
+  { name: 'usuarios', path: '/configuracion-modulos/usuarios', users: [ADMIN], open: step.showOperatorAccounts },
+  { name: 'eliminar operario', path: '/configuracion-modulos/usuarios', users: [ADMIN], open: step.openDeleteOperator },
+  { name: 'temporalidad', path: '/configuracion/temporalidad', users: [ADMIN], open: step.openClosureEditor },
+  { name: 'branding', path: '/configuracion-modulos/branding', users: [ADMIN] },
+  { name: 'soporte', path: '/soporte', users: BOTH },
 ];

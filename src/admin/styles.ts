@@ -6,4 +6,5 @@ export const SECONDARY_BUTTON = `${BUTTON} border border-slate-300 bg-white text
 export const FIELD_LABEL = 'mb-1 block text-sm font-medium text-slate-700';
 export const CARD = 'rounded-2xl bg-white p-5 shadow-sm';
 export const DANGER_BUTTON = `${BUTTON} bg-red-600 text-white hover:bg-red-700`;
-export const TEXT_INPUT = 'w-full rounded-lg border border-slate-300 px-3 py-2 text-sm disabled:bg-slate-100';
+export const TEXT_INPUT = 'w-full rounded-lg border border-slate-300 px-3 py-2 text-sm pointer-coarse:min-h-11 disabled:bg-slate-100';
+export const TICK_BOX = 'h-5 w-5 pointer-coarse:h-11 pointer-coarse:w-11';

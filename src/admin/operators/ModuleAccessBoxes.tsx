@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { MODULE_BOXES, isTicked, type ModuleBox, type StoredLevels } from './access-levels';
+import { TICK_BOX } from '../styles';
 
 export type TickedBoxes = Record<ModuleBox['field'], boolean>;
 
@@ -23,7 +24,7 @@ export function ModuleAccessBoxes({ stored, ticked, disabled, onChange }: Props)
       <div className="flex flex-wrap gap-x-5">
         {MODULE_BOXES.map(({ field, label }) => (
           <label key={field} className="flex min-h-11 items-center gap-2 text-sm text-slate-800">
-            <input type="checkbox" className="h-5 w-5" checked={ticked[field]} disabled={disabled} onChange={(e) => onChange({ ...ticked, [field]: e.target.checked })} />
+            <input type="checkbox" className={TICK_BOX} checked={ticked[field]} disabled={disabled} onChange={(e) => onChange({ ...ticked, [field]: e.target.checked })} />
             {label}
             {stored[field] === 'READ' && ticked[field] && <span className="text-xs text-slate-600">(solo lectura)</span>}
           </label>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { apiClient } from '../../core/api';
-import { SECONDARY_BUTTON, TEXT_INPUT } from '../styles';
+import { SECONDARY_BUTTON, TEXT_INPUT, TICK_BOX } from '../styles';
 
 const MIN_PASSWORD = 8;
 
@@ -31,7 +31,7 @@ export function PasswordReset({ clienteId, cognitoUsername }: { clienteId: strin
   return (
     <div className="space-y-2">
       <label className="flex min-h-11 items-center gap-2 text-sm text-slate-800">
-        <input type="checkbox" className="h-5 w-5" checked={open} onChange={(e) => setOpen(e.target.checked)} />
+        <input type="checkbox" className={TICK_BOX} checked={open} onChange={(e) => setOpen(e.target.checked)} />
         Resetear contraseña
       </label>
       {open && (

@@ -10,7 +10,7 @@ export function SupportPage() {
       <p className="mb-4 text-sm text-slate-700">¿Necesitas ayuda con Quelvoro? Puedes contactarnos por los siguientes medios:</p>
       <p className="flex items-center gap-2 text-sm">
         <Mail size={18} aria-hidden="true" className="text-primary-700" />
-        <a href={`mailto:${config.supportEmail}`} className="font-medium text-primary-700 underline">
+        <a href={`mailto:${config.supportEmail}`} className="inline-flex min-h-11 items-center font-medium text-primary-700 underline">
           {config.supportEmail}
         </a>
       </p>

@@ -1,4 +1,4 @@
-import { CARD } from '../styles';
+import { CARD, TICK_BOX } from '../styles';
 
 const CHOICES = [
   { value: true, label: 'Sí, abierto todo el año' },
@@ -13,7 +13,7 @@ export function YearRoundChoice({ value, onChange }: { value: boolean; onChange:
       <div className="clear-both flex flex-col gap-2 sm:flex-row sm:gap-6">
         {CHOICES.map((choice) => (
           <label key={String(choice.value)} className="flex min-h-11 items-center gap-2 text-sm text-slate-800">
-            <input type="radio" name="abierto-todo-el-ano" checked={value === choice.value} onChange={() => onChange(choice.value)} className="h-5 w-5" />
+            <input type="radio" name="abierto-todo-el-ano" checked={value === choice.value} onChange={() => onChange(choice.value)} className={TICK_BOX} />
             {choice.label}
           </label>
         ))}
