@@ -9,11 +9,17 @@ const SEASON_PAGE = '/configuracion/temporalidad';
 const WARNING = /El cambio de fechas afectará a tu calendario de tareas/;
 
 test('an administrator saves a season, reads the year it gives and the closures, and opens all year again', async ({ page, request }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(60_000);
   await signInAs(page, 'admin@hotelsol.test');
   const token = await idToken(page);
   const storedSchema = (await readRows(request, token, 'instalaciones', HOTEL_SOL_ID)).find((i) => i.id === INSTALACION_SOL_ID)?.esquema_json as Record<string, unknown>;
   const year = new Date().getFullYear();
+  // other journeys read Hotel Sol open all year
+  const openAllYear = async () => {
+    await putRow(request, token, 'clientes', HOTEL_SOL_ID, HOTEL_SOL_ID, { abierto_todo_el_ano: true, fecha_apertura_anual: null, fecha_cierre_anual: null, periodos_vacaciones: [] });
+    await putRow(request, token, 'instalaciones', HOTEL_SOL_ID, INSTALACION_SOL_ID, { esquema_json: { ...storedSchema, temporada: { abierto_todo_el_ano: true } } });
+  };
+  await openAllYear();
   try {
     await page.goto(SEASON_PAGE);
     await expect(page.getByRole('heading', { name: 'Resumen del año' })).toBeVisible();
@@ -30,7 +36,8 @@ test('an administrator saves a season, reads the year it gives and the closures,
     expect(schema).toEqual({ ...storedSchema, temporada: { abierto_todo_el_ano: false, fecha_apertura: '04-01', fecha_cierre: '10-31' } });
     await expect(page).toHaveURL(/\/dashboard$/);
 
-    // a season over the new year colours January to March
+    // a season over the new year colours January to March; the reload reads the saved season from the kept cache
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('QUELVORO_QUERY_CACHE') ?? '')).toContain(`"fecha_apertura_anual":"${year}-04-01"`);
     await page.goto(SEASON_PAGE);
     await typeDay(page, 'Fecha apertura (DD/MM/AAAA)', `01/10/${year}`);
     await typeDay(page, 'Fecha cierre (DD/MM/AAAA)', `31/03/${year + 1}`);
@@ -46,9 +53,7 @@ test('an administrator saves a season, reads the year it gives and the closures,
     await expect(page.getByLabel('Dic: 19/31 días activos')).toBeVisible();
     await expect(page.getByLabel('Ene: 31/31 días activos')).toBeVisible();
   } finally {
-    // other journeys read Hotel Sol open all year
-    await putRow(request, token, 'clientes', HOTEL_SOL_ID, HOTEL_SOL_ID, { abierto_todo_el_ano: true, fecha_apertura_anual: null, fecha_cierre_anual: null, periodos_vacaciones: [] });
-    if (storedSchema) await putRow(request, token, 'instalaciones', HOTEL_SOL_ID, INSTALACION_SOL_ID, { esquema_json: { ...storedSchema, temporada: { abierto_todo_el_ano: true } } });
+    await openAllYear();
   }
 });
 
