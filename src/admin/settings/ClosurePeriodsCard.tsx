@@ -1,9 +1,9 @@
 import { Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { DateInput } from '../../core/widgets';
 import type { ClosurePeriod } from '../../core/types';
 import { boundText, latestSelectableDay } from './date-text';
-import { BUTTON, PRIMARY_BUTTON, SECONDARY_BUTTON, FIELD_LABEL } from '../styles';
+import { BUTTON, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../styles';
+import { LabelledDateInput } from './LabelledDateInput';
 
 type Editor = { nombre: string; inicio: string; fin: string } | null;
 
@@ -60,18 +60,8 @@ export function ClosurePeriodsCard({ periodos, year, onChange }: Props) {
             className="w-full rounded-lg border border-slate-300 px-3 py-2 text-sm"
           />
           <div className="grid gap-3 sm:grid-cols-2">
-            <div>
-              <label htmlFor="periodo-inicio" className={FIELD_LABEL}>
-                Fecha inicio (DD/MM/AAAA)
-              </label>
-              <DateInput id="periodo-inicio" value={editor.inicio} onChange={(inicio) => setEditor({ ...editor, inicio })} placeholder="DD/MM/AAAA" maxDate={latest} />
-            </div>
-            <div>
-              <label htmlFor="periodo-fin" className={FIELD_LABEL}>
-                Fecha fin (DD/MM/AAAA)
-              </label>
-              <DateInput id="periodo-fin" value={editor.fin} onChange={(fin) => setEditor({ ...editor, fin })} placeholder="DD/MM/AAAA" maxDate={latest} />
-            </div>
+            <LabelledDateInput id="periodo-inicio" label="Fecha inicio (DD/MM/AAAA)" value={editor.inicio} latest={latest} onChange={(inicio) => setEditor({ ...editor, inicio })} />
+            <LabelledDateInput id="periodo-fin" label="Fecha fin (DD/MM/AAAA)" value={editor.fin} latest={latest} onChange={(fin) => setEditor({ ...editor, fin })} />
           </div>
           <div className="flex gap-2">
             <button type="button" onClick={add} className={PRIMARY_BUTTON}>

@@ -6,11 +6,11 @@ import { apiClient } from '../../core/api';
 import { clienteQuery } from '../../core/queries';
 import { useClientId } from '../../core/session';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
-import { DateInput } from '../../core/widgets';
 import { instalacionUnicaQuery, isSingleClient } from '../../forms/common/queries';
-import { CARD, FIELD_LABEL, PRIMARY_BUTTON } from '../styles';
+import { CARD, PRIMARY_BUTTON } from '../styles';
 import { ClosurePeriodsCard } from './ClosurePeriodsCard';
 import { latestSelectableDay } from './date-text';
+import { LabelledDateInput } from './LabelledDateInput';
 import { saveTemporalitySettings } from './saveTemporalitySettings';
 import { SEASON_CHANGE_WARNING, clientSeasonChanged } from './season-change';
 import { activeDaysPerMonth, clientFieldsOf, storedClientSeason, temporalityFormOf, type TemporalityForm } from './temporality';
@@ -70,18 +70,8 @@ export function TemporalitySettingsPage() {
             Fechas de apertura y cierre
           </h2>
           <div className="grid gap-3 sm:grid-cols-2">
-            <div>
-              <label htmlFor="fecha-apertura" className={FIELD_LABEL}>
-                Fecha apertura (DD/MM/AAAA)
-              </label>
-              <DateInput id="fecha-apertura" value={form.apertura} onChange={(apertura) => update({ apertura })} placeholder="DD/MM/AAAA" maxDate={latest} />
-            </div>
-            <div>
-              <label htmlFor="fecha-cierre" className={FIELD_LABEL}>
-                Fecha cierre (DD/MM/AAAA)
-              </label>
-              <DateInput id="fecha-cierre" value={form.cierre} onChange={(cierre) => update({ cierre })} placeholder="DD/MM/AAAA" maxDate={latest} />
-            </div>
+            <LabelledDateInput id="fecha-apertura" label="Fecha apertura (DD/MM/AAAA)" value={form.apertura} latest={latest} onChange={(apertura) => update({ apertura })} />
+            <LabelledDateInput id="fecha-cierre" label="Fecha cierre (DD/MM/AAAA)" value={form.cierre} latest={latest} onChange={(cierre) => update({ cierre })} />
           </div>
         </section>
       )}
