@@ -61,7 +61,7 @@ test('the head office gets the refusal, an operator the dashboard; support shows
   await expect(page).toHaveURL(/\/configuracion-modulos\/branding$/);
 
   await page.goto('/soporte');
-  await expect(page.getByRole('heading', { name: 'Soporte' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Soporte' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'soporte@quelvoro.test' })).toHaveAttribute('href', 'mailto:soporte@quelvoro.test');
 
   await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
