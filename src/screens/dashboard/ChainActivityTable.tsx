@@ -9,7 +9,8 @@ export function ChainActivityTable({ rows }: { rows: readonly ActivityRow[] }) {
       <h2 id="actividad-reciente" className="mb-3 text-lg font-semibold text-slate-900">
         Actividad reciente
       </h2>
-      <div className="overflow-x-auto">
+      {/* on a narrow screen the table scrolls sideways: the keyboard must reach it too */}
+      <div className="overflow-x-auto focus-visible:outline-2 focus-visible:outline-primary-600" tabIndex={0} role="region" aria-label="Tabla de actividad reciente">
         <table className="w-full text-left text-sm">
           <thead className="border-b border-slate-200 text-slate-700">
             <tr>
