@@ -52,4 +52,9 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'nuevo cliente', path: '/consultor/clientes/nuevo', users: [CONSULTOR] },
   { name: 'asistente de configuración inicial', path: '/onboarding', users: [null] },
   { name: 'unidades del asistente', path: '/onboarding', users: [null], open: step.openOnboardingUnits },
+  { name: 'usuarios', path: '/configuracion-modulos/usuarios', users: [ADMIN], open: step.showOperatorAccounts },
+  { name: 'eliminar operario', path: '/configuracion-modulos/usuarios', users: [ADMIN], open: step.openDeleteOperator },
+  { name: 'temporalidad', path: '/configuracion/temporalidad', users: [ADMIN], open: step.openClosureEditor },
+  { name: 'branding', path: '/configuracion-modulos/branding', users: [ADMIN] },
+  { name: 'soporte', path: '/soporte', users: BOTH },
 ];

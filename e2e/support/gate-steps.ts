@@ -95,3 +95,19 @@ export const openKitchenDeleteDialog: GateStep = async ({ page }) => {
 
 /** The onboarding wizard's unit counters, after the establishment data and the business type. */
 export const openOnboardingUnits: GateStep = ({ page }) => fillOnboardingToUnits(page);
+
+const operatorCard = (page: Page) => page.getByRole('listitem', { name: 'Operario Óscar Peña' });
+
+export const showOperatorAccounts: GateStep = async ({ page }) => {
+  await expect(operatorCard(page).getByRole('button', { name: 'Guardar permisos' })).toBeEnabled();
+};
+
+export const openDeleteOperator: GateStep = async ({ page }) => {
+  await operatorCard(page).getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Eliminar operario' })).toBeVisible();
+};
+
+export const openClosureEditor: GateStep = async ({ page }) => {
+  await page.getByRole('button', { name: 'Añadir Descanso' }).click();
+  await expect(page.getByLabel('Fecha inicio (DD/MM/AAAA)')).toBeVisible();
+};

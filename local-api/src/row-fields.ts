@@ -3,6 +3,7 @@ import type { JsonObject } from './json';
 import { isJsonObject } from './json';
 import { normalizeInstant } from './dates';
 import type { TableDefinition } from './store/tables';
+import { checkSeasonAndAccessFields } from './season-and-access-fields';
 
 /** Fields the server sets: whatever a caller sends for them is ignored. */
 const SERVER_FIELDS = ['created_at', 'updated_at'];
@@ -61,6 +62,7 @@ export function checkRowFields(table: TableDefinition, datos: JsonObject): void 
     if (typeof v !== 'string' || normalizeInstant(v) === null) throw badRequest(`El campo ${field} debe ser una fecha ISO`);
   }
   if (datos.id !== undefined) checkId(datos.id);
+  checkSeasonAndAccessFields(table, datos);
 }
 
 /** The caller's fields without those the server owns or derives. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { HOTEL_SOL_ID } from '../seed/demo-identities';
 import { MAX_ROW_BYTES } from '../src/table-writes';
-import { demoUser, rowOf, startTestApi, syncPost } from './test-api';
+import { WEB_ORIGIN, demoUser, rowOf, startTestApi, syncPost } from './test-api';
 import type { TestApi } from './test-api';
 
 // The branding page sends its logo inline; the row keeps only the address of the file it becomes.
@@ -30,6 +30,10 @@ describe('a logo upload', () => {
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(logo)).toBe(true);
+    // the app's pages may draw it on a canvas, which needs the API to allow their origin
+    const path = new URL(row.custom_logo_url as string).pathname;
+    expect((await fetch(`${api.url}${path}`, { headers: { Origin: WEB_ORIGIN } })).headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
+    expect((await fetch(`${api.url}${path}`, { headers: { Origin: 'http://otro.test' } })).headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it.each([

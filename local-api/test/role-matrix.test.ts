@@ -55,6 +55,8 @@ function outsideRecord(api: TestApi): string {
   storeNewRow(api.store, TABLES.clientes, { ...clientFields('Hotel Fuera'), id: HOTEL_FUERA_ID, cadena_id: null, consultor_id: null }, null, ISO);
   return storeNewRow(api.store, TABLES.registros, record('piscinas'), HOTEL_FUERA_ID, ISO).id as string;
 }
+// a PNG signature and a few bytes: what the logo store accepts
+const LOGO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64');
 
 type Cell = { call: (records: Records, api: TestApi) => Call; setup?: Call };
 const CALLS: Record<string, Cell> = {
@@ -91,6 +93,8 @@ const CALLS: Record<string, Cell> = {
   'guardar temporada de la instalación': { call: (_r, api) => put('instalaciones', INSTALACION_SOL_ID, { esquema_json: schemaWithSeason(api) }) },
   'cambiar módulos de la instalación': { call: (_r, api) => put('instalaciones', INSTALACION_SOL_ID, { esquema_json: { ...schemaWithSeason(api), modulos: [] } }) },
   'guardar temporada del cliente': { call: () => put('clientes', HOTEL_SOL_ID, season, HOTEL_SOL_ID) },
+  'subir logo de Sol': { call: () => put('clientes', HOTEL_SOL_ID, { custom_logo_upload: LOGO }, HOTEL_SOL_ID) },
+  'subir logo de Hotel Mar': { call: () => put('clientes', HOTEL_MAR_ID, { custom_logo_upload: LOGO }, HOTEL_MAR_ID) },
   'editar nombre del cliente': { call: () => put('clientes', HOTEL_SOL_ID, { nombre: 'Hotel Sol' }, HOTEL_SOL_ID) },
   'cambiar cadena del cliente': { call: () => put('clientes', HOTEL_SOL_ID, { cadena_id: null }, HOTEL_SOL_ID) },
   'crear cliente': { call: () => post('clientes', clientFields('Hotel Nuevo'), '') },
@@ -161,6 +165,9 @@ const MATRIX: ReadonlyArray<readonly [call: keyof typeof CALLS, statuses: readon
   ['guardar temporada de la instalación', [200, 200, 200, 403, 200, 200]],
   ['cambiar módulos de la instalación', [200, 200, 200, 403, 403, 403]],
   ['guardar temporada del cliente', [200, 200, 200, 403, 200, 200]],
+  ['subir logo de Sol', [200, 200, 200, 403, 403, 403]],
+  // Hotel Mar is in no scope of Sol's administrator, operators or consultancy
+  ['subir logo de Hotel Mar', [200, 403, 403, 403, 403, 403]],
   ['editar nombre del cliente', [200, 200, 200, 403, 403, 403]],
   ['cambiar cadena del cliente', [200, 403, 200, 403, 403, 403]],
   ['crear cliente', [200, 403, 403, 403, 403, 403]],
@@ -222,7 +229,7 @@ let identity: FakeIdentityAdmin;
 
 async function freshApi(): Promise<TestApi> {
   identity = fakeIdentityAdmin();
-  api = await startTestApi({ seed: true, keys, identityAdmin: identity });
+  api = await startTestApi({ seed: true, keys, identityAdmin: identity, logos: true });
   return api;
 }
 

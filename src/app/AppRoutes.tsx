@@ -32,6 +32,10 @@ const InvitedClientRegisterPage = lazy(importWhenOnline(() => import('../admin/r
 const VerifyEmailPage = lazy(importWhenOnline(() => import('../admin/registration/VerifyEmailPage')));
 const NewClientInvitationPage = lazy(importWhenOnline(() => import('../admin/registration/NewClientInvitationPage')));
 const OnboardingWizard = lazy(importWhenOnline(() => import('../admin/onboarding/OnboardingWizard')));
+const UsersConfigurationPage = lazy(importWhenOnline(() => import('../admin/operators/UsersConfigurationPage')));
+const TemporalitySettingsPage = lazy(importWhenOnline(() => import('../admin/settings/TemporalitySettingsPage')));
+const BrandingPage = lazy(importWhenOnline(() => import('../admin/settings/BrandingPage')));
+const SupportPage = lazy(importWhenOnline(() => import('../admin/settings/SupportPage')));
 
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
@@ -96,6 +100,14 @@ export function AppRoutes() {
           <Route path="configuracion-modulos/legionella" element={<LegionellaModuleConfigPage />} />
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
           <Route path="configuracion-modulos/branding" element={page('Branding')} />
+          <Route path="configuracion/temporalidad" element={<TemporalitySettingsPage />} />
+          <Route path="soporte" element={<SupportPage />} />
+          <Route path="configuracion-modulos" element={page('Configuración')} />
+          <Route path="configuracion-modulos/piscinas" element={page('Configuración de piscinas')} />
+          <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
+          <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
+          <Route path="configuracion-modulos/usuarios" element={<UsersConfigurationPage />} />
+          <Route path="configuracion-modulos/branding" element={<BrandingPage />} />
           <Route path="informes" element={page('Centro de Informes')} />
           <Route path="documentacion" element={<DocumentsPage />} />
           <Route path="*" element={<Navigate to="/dashboard" replace />} />

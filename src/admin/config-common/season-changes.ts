@@ -14,11 +14,14 @@ export function installationSeasonChanged(stored: Maybe<Season>, proposed: Maybe
   return differ(stored, proposed, ['abierto_todo_el_ano', 'fecha_apertura', 'fecha_cierre']);
 }
 
+// a date the row holds as null is no date, as one left out is
+const sameValue = (a: unknown, b: unknown): boolean => (a ?? null) === (b ?? null);
+
 /** Whether the client's yearly season or its closures would change, closures compared in order. */
 export function clientSeasonChanged(stored: Maybe<ClientSeason>, proposed: Maybe<ClientSeason>): boolean {
   if (!stored && !proposed) return false;
   if (!stored || !proposed) return true;
-  if (differ(stored, proposed, ['abierto_todo_el_ano', 'fecha_apertura_anual', 'fecha_cierre_anual'])) return true;
+  if ((['abierto_todo_el_ano', 'fecha_apertura_anual', 'fecha_cierre_anual'] as const).some((k) => !sameValue(stored[k], proposed[k]))) return true;
   const before = stored.periodos_vacaciones ?? [];
   const after = proposed.periodos_vacaciones ?? [];
   if (before.length !== after.length) return true;

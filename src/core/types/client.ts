@@ -15,8 +15,10 @@ export type Client = {
   telefono?: string;
   direccion?: string;
   logo_url?: string | null;
-  /** The logo the client uploaded itself; shown in place of `logo_url`. */
+  /** The uploaded logo's address, which readers prefer to `logo_url`. */
   custom_logo_url?: string | null;
+  /** Written only: the Base64 text of a PNG logo, which the server keeps and answers as `custom_logo_url`. */
+  custom_logo_upload?: string;
   tipo_negocio?: string;
   config_general?: { tipo_negocio?: string; [key: string]: unknown } | null;
   activo?: boolean;

@@ -9,6 +9,8 @@ type Props = {
   describedBy?: string;
   /** The dialog's dismissing answer, also given by Escape; without one Escape leaves it open. */
   onEscape?: () => void;
+  /** What a press on the dimmed page around the panel does; nothing when absent. */
+  onBackdropPress?: () => void;
   /** Stacking and backdrop classes: each dialog decides what it must stand above. */
   overlayClassName?: string;
   className?: string;
@@ -19,12 +21,16 @@ type Props = {
  * A centred modal panel over a dimmed page. It sits above the page's tree so that everything else
  * can turn inert while it is open.
  */
-export function ModalDialog({ role = 'dialog', labelledBy, describedBy, onEscape, overlayClassName = 'z-[60] bg-slate-900/50', className = '', children }: Props) {
+export function ModalDialog({ role = 'dialog', labelledBy, describedBy, onEscape, onBackdropPress, overlayClassName = 'z-[60] bg-slate-900/50', className = '', children }: Props) {
   const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(layer, panel, { onEscape });
   return createPortal(
-    <div ref={layer} className={`fixed inset-0 flex items-center justify-center p-4 ${overlayClassName}`}>
+    <div
+      ref={layer}
+      className={`fixed inset-0 flex items-center justify-center p-4 ${overlayClassName}`}
+      onMouseDown={onBackdropPress && ((event) => event.target === event.currentTarget && onBackdropPress())}
+    >
       <div
         ref={panel}
         role={role}

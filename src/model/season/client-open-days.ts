@@ -31,6 +31,27 @@ function isInClosure(day: Date, period: ClosurePeriod): boolean {
   return isFullDate(inicio) && isFullDate(fin) ? isInDateRange(day, inicio, fin) : isInYearlyRange(day, inicio, fin);
 }
 
+/** Whether a local day lies in the season from `leadInDays` before its opening to its closing; unreadable bounds hold every day. */
+function isInSeasonWindow(day: Date, openingText: string, closingText: string, leadInDays: number): boolean {
+  const bounds = seasonBounds(openingText, closingText);
+  if (!bounds) return true;
+  if (bounds.kind === 'absolute') {
+    return day >= addDays(bounds.opening, -leadInDays) && day <= bounds.closing;
+  }
+  const opening = monthDayToDateChecked(bounds.opening, day.getFullYear());
+  const end = monthDayToDateChecked(bounds.closing, day.getFullYear());
+  if (!opening || !end) return true;
+  const start = addDays(opening, -leadInDays);
+  // a season whose closing comes before its start runs over the new year
+  if (end < start) return day >= start || day <= end;
+  return day >= start && day <= end;
+}
+
+/** Whether a local day lies from the opening to the closing, read as the agenda reads them but without its lead-in. */
+export function isDayInSeason(date: Date, openingText: string, closingText: string): boolean {
+  return isInSeasonWindow(startOfDay(date), openingText, closingText, 0);
+}
+
 /** Whether the client is open on a local day: closures first, then the season with its lead-in. */
 export function isClientOpenOnDate(date: Date, season: ClientSeason | null | undefined): boolean {
   if (!season) return true;
@@ -38,22 +59,9 @@ export function isClientOpenOnDate(date: Date, season: ClientSeason | null | und
   const closures = Array.isArray(season.periodos_vacaciones) ? season.periodos_vacaciones : [];
   if (closures.some((period) => isInClosure(day, period))) return false;
   if (season.abierto_todo_el_ano !== false) return true;
-
   const { fecha_apertura_anual: openingText, fecha_cierre_anual: closingText } = season;
   if (!openingText || !closingText) return true;
-  const bounds = seasonBounds(openingText, closingText);
-  if (!bounds) return true;
-  if (bounds.kind === 'absolute') {
-    return day >= addDays(bounds.opening, -LEAD_IN_DAYS) && day <= bounds.closing;
-  }
-
-  const opening = monthDayToDateChecked(bounds.opening, day.getFullYear());
-  const end = monthDayToDateChecked(bounds.closing, day.getFullYear());
-  if (!opening || !end) return true;
-  const start = addDays(opening, -LEAD_IN_DAYS);
-  // a season whose closing comes before its start runs over the new year
-  if (end < start) return day >= start || day <= end;
-  return day >= start && day <= end;
+  return isInSeasonWindow(day, openingText, closingText, LEAD_IN_DAYS);
 }
 
 function isBeforeYearlyOpening(day: Date, openingText: string, closingText: string | null | undefined): boolean {

@@ -1,5 +1,5 @@
 export type { ClientSeason, Season } from './client-season';
-export { isClientOpenOnDate, isBeforeSeasonOpening } from './client-open-days';
+export { isClientOpenOnDate, isBeforeSeasonOpening, isDayInSeason } from './client-open-days';
 export {
   isFullDate,
   parseIsoDateStrict,

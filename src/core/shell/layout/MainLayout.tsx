@@ -1,11 +1,12 @@
 import { LogOut, Menu, PanelLeftClose, PanelLeftOpen, X } from 'lucide-react';
-import { forwardRef, useRef, type MouseEvent } from 'react';
+import { forwardRef, Suspense, useRef, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { SyncStatusBadge } from '../../localdb';
 import { focusStatic } from '../../widgets/focusables';
 import { useFocusRescue } from '../../widgets/useFocusRescue';
 import { useTabStartsAtTop } from './useTabStartsAtTop';
 import { useAuth } from '../../session';
+import { BlockSpinner } from '../BlockSpinner';
 import { OrganizationGate } from '../guards';
 import { OperarioBadge } from './OperarioBadge';
 import { pageTitleOf } from './navItems';
@@ -131,7 +132,10 @@ export function MainLayout() {
         <main ref={main} id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto">
           {/* room at the bottom for the floating sync pill */}
           <div className="mx-auto w-full max-w-7xl p-4 pb-[calc(5rem+env(safe-area-inset-bottom))] sm:p-6 sm:pb-20">
-            <OrganizationGate />
+            {/* a page still loading keeps the layout, and the focus in it, in place */}
+            <Suspense fallback={<BlockSpinner />}>
+              <OrganizationGate />
+            </Suspense>
           </div>
         </main>
       </div>

@@ -1,0 +1,43 @@
+import { QueryClient } from '@tanstack/react-query';
+import { describe, expect, it, vi } from 'vitest';
+import { coreKeys } from '../../core/queries';
+import type { Client, Installation } from '../../core/types';
+import { saveTemporalitySettings } from './saveTemporalitySettings';
+import { temporalityFormOf } from './temporality';
+
+const client: Client = { id: 'c1', nombre: 'Hotel', configuracion_inicial_completada: false };
+const installation: Installation = { id: 'i1', cliente_id: 'c1', esquema_json: { modulos: [{ id: 'piscinas' }], periodicidades: { x: 1 }, temporada: { abierto_todo_el_ano: true } } };
+
+function fakeApi() {
+  return { actualizarCliente: vi.fn(async () => client), actualizarInstalacion: vi.fn(async () => installation) };
+}
+
+describe('saveTemporalitySettings', () => {
+  it.each([
+    ['open all year', true, { abierto_todo_el_ano: true, periodos_vacaciones: [], configuracion_inicial_completada: true }, { abierto_todo_el_ano: true }],
+    [
+      'a season',
+      false,
+      { abierto_todo_el_ano: false, fecha_apertura_anual: '2026-04-01', fecha_cierre_anual: '2026-10-31', periodos_vacaciones: [], configuracion_inicial_completada: true },
+      { abierto_todo_el_ano: false, fecha_apertura: '04-01', fecha_cierre: '10-31' },
+    ],
+  ])('%s: writes the client, then the schema with its other keys as cached, and caches the merged row', async (_case, allYear, clientBody, temporada) => {
+    const api = fakeApi();
+    const queryClient = new QueryClient();
+    const form = { ...temporalityFormOf(client, 2026), abiertoTodoElAno: allYear };
+    await saveTemporalitySettings(api, queryClient, { clienteId: 'c1', form, client, installation });
+    expect(api.actualizarCliente).toHaveBeenCalledWith('c1', clientBody);
+    expect(api.actualizarInstalacion).toHaveBeenCalledWith('c1', 'i1', { esquema_json: { modulos: [{ id: 'piscinas' }], periodicidades: { x: 1 }, temporada } });
+    expect(api.actualizarCliente.mock.invocationCallOrder[0]).toBeLessThan(api.actualizarInstalacion.mock.invocationCallOrder[0]);
+    expect(queryClient.getQueryData(coreKeys.cliente('c1'))).toEqual({ ...client, ...clientBody });
+  });
+
+  it('without an installation writes only the client; a failed client write stops before the schema', async () => {
+    const api = fakeApi();
+    await saveTemporalitySettings(api, new QueryClient(), { clienteId: 'c1', form: temporalityFormOf(client, 2026), client, installation: undefined });
+    expect(api.actualizarInstalacion).not.toHaveBeenCalled();
+    api.actualizarCliente.mockRejectedValueOnce(new Error('Sin permiso'));
+    await expect(saveTemporalitySettings(api, new QueryClient(), { clienteId: 'c1', form: temporalityFormOf(client, 2026), client, installation })).rejects.toThrow('Sin permiso');
+    expect(api.actualizarInstalacion).not.toHaveBeenCalled();
+  });
+});
