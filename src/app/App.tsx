@@ -1,6 +1,9 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { BrowserRouter } from 'react-router';
-import { DatabaseProvider, LockOverlay, NativeInactivityLock } from '../core/localdb';
+// by file, not through the folders' index: an index drags its layout-only modules into the sign-in download
+import { DatabaseProvider } from '../core/localdb/DatabaseProvider';
+import { LockOverlay } from '../core/localdb/LockOverlay';
+import { NativeInactivityLock } from '../core/localdb/NativeInactivityLock';
 import { OfflineProvider } from '../core/offline';
 import { AuthProvider, OrganizationProvider, PermissionsProvider } from '../core/session';
 import { AppRoutes } from './AppRoutes';

@@ -1,14 +1,18 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { ForgotPasswordPage, LoginPage } from '../core/auth-screens';
+// by file, not through the folders' index: an index drags its layout-only modules into the sign-in download
+import { LoginPage } from '../core/auth-screens/LoginPage';
 import { todayIsoDate } from '../core/dates';
 import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
 import { importWhenOnline } from '../core/shell/importWhenOnline';
-import { RequireAuth, RequireModuleAccess } from '../core/shell/guards';
+import { RequireAuth } from '../core/shell/guards/RequireAuth';
+import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
 import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
+// only the sign-in page itself belongs in the first download
+const ForgotPasswordPage = lazy(importWhenOnline(() => import('../core/auth-screens/ForgotPasswordPage').then((m) => ({ default: m.ForgotPasswordPage }))));
 const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
 const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));

@@ -1,8 +1,16 @@
-import { LockScreen } from './LockScreen';
+import { lazy, Suspense } from 'react';
 import { useDatabase } from './useDatabase';
 
-/** Covers every page while the app is locked. */
+// only a phone ever locks: the lock screen is not part of the first download
+const LockScreen = lazy(() => import('./LockScreen').then((m) => ({ default: m.LockScreen })));
+
+/** Covers every page while the app is locked; the page stays hidden while the lock screen loads. */
 export function LockOverlay() {
   const { isLocked } = useDatabase();
-  return isLocked ? <LockScreen /> : null;
+  if (!isLocked) return null;
+  return (
+    <Suspense fallback={<div className="fixed inset-0 z-[100] bg-slate-950" aria-hidden="true" />}>
+      <LockScreen />
+    </Suspense>
+  );
 }
