@@ -12,6 +12,9 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
 const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
+const IncidentRegisterPage = lazy(importWhenOnline(() => import('../followup/incidents/register/IncidentRegisterPage')));
+const IncidentDetailPage = lazy(importWhenOnline(() => import('../followup/incidents/detail/IncidentDetailPage')));
+const ReportsCenterPage = lazy(importWhenOnline(() => import('../followup/reports/ReportsCenterPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
 const CalendarPage = lazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
@@ -86,9 +89,9 @@ export function AppRoutes() {
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
           <Route path="calendario" element={<RequireModuleAccess modulo="calendario"><CalendarPage /></RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />
-          <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
+          <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias"><IncidentRegisterPage /></RequireModuleAccess>} />
           <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias"><NewIncidentPage /></RequireModuleAccess>} />
-          <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias">{page('Detalle de incidencia')}</RequireModuleAccess>} />
+          <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias"><IncidentDetailPage /></RequireModuleAccess>} />
           <Route path="configuracion/temporalidad" element={page('Temporalidad')} />
           <Route path="soporte" element={page('Soporte')} />
           <Route path="configuracion-modulos" element={page('Configuración')} />
@@ -97,7 +100,7 @@ export function AppRoutes() {
           <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
           <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
           <Route path="configuracion-modulos/branding" element={page('Branding')} />
-          <Route path="informes" element={page('Centro de Informes')} />
+          <Route path="informes" element={<ReportsCenterPage />} />
           <Route path="documentacion" element={<DocumentsPage />} />
           <Route path="*" element={<Navigate to="/dashboard" replace />} />
         </Route>

@@ -7,3 +7,4 @@ export { ModalDialog } from './ModalDialog';
 export { useFocusOnChange } from './useFocusOnChange';
 export { useFocusRescue } from './useFocusRescue';
 export { focusHeading } from './focusables';
+export { ExportMenu } from './ExportMenu';
