@@ -14,7 +14,7 @@ function StateBadge({ incident }: { incident: Incident }) {
   if (isIncidentOverdue(incident)) {
     return (
       <span className="inline-flex items-center gap-1 rounded-full bg-red-700 px-2 py-0.5 text-xs font-semibold text-white" title="Sin cambios en más de 48 horas">
-        <AlertTriangle size={12} aria-label="Vencida" />
+        <AlertTriangle size={12} role="img" aria-label="Vencida" />
         Abierta
       </span>
     );
