@@ -5,6 +5,7 @@ import { JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../../local-api/seed/pools';
 import { clearDayRecords, dayFromToday, isControl, taskForm, taskItem } from './calendar';
 import { clearTodaysControls } from './records';
 import { viewerLoaded } from './records-viewer';
+import { detailLoaded, registerLoaded } from './incidents';
 
 export type StepContext = { page: Page; request: APIRequestContext };
 export type GateStep = (context: StepContext) => Promise<void>;
@@ -84,4 +85,20 @@ export const openCalendarTaskForm: GateStep = async ({ page, request }) => {
 
 export const viewerShown: GateStep = async ({ page }) => {
   await viewerLoaded(page);
+};
+
+export const registerShown: GateStep = async ({ page }) => {
+  await registerLoaded(page);
+};
+
+export const incidentShown: GateStep = async ({ page }) => {
+  await detailLoaded(page);
+  await page.getByRole('button', { name: 'Editar' }).click();
+};
+
+/** The kitchens section unfolded with its kitchen and days. */
+export const reportsShown: GateStep = async ({ page }) => {
+  await expect(page.getByRole('heading', { name: 'Centro de Informes' })).toBeVisible();
+  await page.getByLabel('Recepción de mercancías').check();
+  await expect(page.getByLabel('Cocina (común para todos los informes seleccionados)')).toBeVisible();
 };

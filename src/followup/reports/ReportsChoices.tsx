@@ -31,7 +31,7 @@ export function reportsSubtitle(available: Readonly<Record<ReportModule, boolean
 function Choice({ name, value, checked, label, onPick }: { name: string; value: string; checked: boolean; label: string; onPick(): void }) {
   return (
     <label className="flex items-center gap-2 rounded-lg border border-slate-300 bg-white px-3 py-2 text-sm has-[:checked]:border-primary-600 has-[:checked]:bg-primary-50 pointer-coarse:min-h-11">
-      <input type="radio" name={name} value={value} checked={checked} onChange={onPick} />
+      <input type="radio" name={name} value={value} checked={checked} onChange={onPick} className="pointer-coarse:h-11 pointer-coarse:w-11" />
       {label}
     </label>
   );

@@ -8,7 +8,7 @@ type Props = { filters: IncidentRegisterFilters; setFilter(key: RegisterFilterKe
 
 export function RegisterFilterBar({ filters, setFilter }: Props) {
   return (
-    <div role="search" className="flex flex-wrap items-center gap-3 rounded-lg border border-slate-200 bg-white p-4 shadow-sm">
+    <div role="search" className="flex min-w-0 flex-wrap items-center gap-3 rounded-lg border border-slate-200 bg-white p-4 shadow-sm">
       <select aria-label="Concepto" className={FIELD} value={filters.concepto} onChange={(e) => setFilter('concepto', e.target.value)}>
         <option value="">Todos los conceptos</option>
         {INCIDENT_CONCEPT_LABELS.map((c) => (
@@ -22,7 +22,7 @@ export function RegisterFilterBar({ filters, setFilter }: Props) {
         <option value="abierta">Abierta</option>
         <option value="cerrada">Cerrada</option>
       </select>
-      <div className="flex items-center gap-2">
+      <div className="flex flex-wrap items-center gap-2">
         <DateInput id="incidencias-desde" ariaLabel="Fecha desde" value={filters.fecha_desde} onChange={(day) => setFilter('fecha_desde', day)} />
         <span aria-hidden="true">→</span>
         <DateInput id="incidencias-hasta" ariaLabel="Fecha hasta" value={filters.fecha_hasta} onChange={(day) => setFilter('fecha_hasta', day)} />
@@ -31,7 +31,7 @@ export function RegisterFilterBar({ filters, setFilter }: Props) {
         type="search"
         aria-label="Buscar texto"
         placeholder="Buscar texto..."
-        className={`${FIELD} min-w-48 flex-1`}
+        className={`${FIELD} w-full min-w-0 sm:w-auto sm:min-w-48 sm:flex-1`}
         value={filters.busqueda}
         onChange={(e) => setFilter('busqueda', e.target.value)}
       />
