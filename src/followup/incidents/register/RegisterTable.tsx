@@ -28,7 +28,7 @@ const detailPath = (row: Incident, chainView: boolean) =>
 export function RegisterTable({ rows, loading, showSite, chainView }: Props) {
   const columns = showSite ? 7 : 6;
   return (
-    <div className="overflow-x-auto rounded-lg border border-slate-200 bg-white shadow-sm" tabIndex={0} role="region" aria-label="Incidencias">
+    <div className="relative overflow-x-auto rounded-lg border border-slate-200 bg-white shadow-sm" tabIndex={0} role="region" aria-label="Incidencias">
       <table className="min-w-full text-left text-sm">
         <thead className="bg-slate-50 text-xs uppercase text-slate-600">
           <tr>
