@@ -58,7 +58,7 @@ export function ReportsCenterPage() {
         <section className="rounded-2xl bg-white p-5 shadow-sm">
           {form.modulo === 'cocinas' && <KitchenSection form={form.cocinas} cocinas={data.cocinas} onChange={(cocinas) => setForm({ ...form, cocinas })} />}
           {form.modulo === 'piscinas' && <PoolSection form={form.piscinas} vessels={data.vessels} onChange={(piscinas) => setForm({ ...form, piscinas })} />}
-          {form.modulo === 'legionella' && <LegionellaSection form={form.legionella} onChange={(legionella) => setForm({ ...form, legionella })} />}
+          {form.modulo === 'legionella' && <LegionellaSection form={form.legionella} elements={data.elements} onChange={(legionella) => setForm({ ...form, legionella })} />}
         </section>
       )}
       <button

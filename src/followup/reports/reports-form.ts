@@ -10,7 +10,8 @@ export type ReportsForm = {
   modulo: ReportModule;
   cocinas: Period & { ticks: readonly string[]; cocinaId: string };
   piscinas: Period & { ticks: readonly string[]; vasoIds: readonly string[]; frecuencias: readonly string[] };
-  legionella: Period & { ticks: readonly string[] };
+  /** `elementos`: the towers and fountains picked; none picked means all. It travels in no request. */
+  legionella: Period & { ticks: readonly string[]; elementos: readonly string[] };
 };
 
 /** Today in UTC as year-month-day text: the reports' default day and the day in file names. */
@@ -23,7 +24,7 @@ export function initialReportsForm(now: Date = new Date()): ReportsForm {
     modulo: 'cocinas',
     cocinas: { ticks: [], cocinaId: '', desde: today, hasta: today },
     piscinas: { ticks: [], vasoIds: [], frecuencias: ['diario'], desde: today, hasta: today },
-    legionella: { ticks: [], desde: today, hasta: today },
+    legionella: { ticks: [], elementos: [], desde: today, hasta: today },
   };
 }
 
@@ -40,4 +41,5 @@ export const withTick = (ticks: readonly string[], modulo: ReportModule, tipo: s
 export const withFrequency = (frecuencias: readonly string[], value: string, on: boolean) =>
   inOrder(toggled(frecuencias, value, on), POOL_CLEANING_FREQUENCIES.map(([v]) => v));
 
-export const withVessel = (vasoIds: readonly string[], id: string, on: boolean) => toggled(vasoIds, id, on);
+/** A pick of vessels or elements with one more or one fewer. */
+export const withVessel = (ids: readonly string[], id: string, on: boolean) => toggled(ids, id, on);

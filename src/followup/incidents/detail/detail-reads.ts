@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiClient } from '../../../core/api';
-import { newTab } from '../../../core/platform';
 import { recordKeys } from '../../../forms/common';
+import { exportInNewTab } from '../export-in-tab';
 
 const HISTORY_KEY = 'incidencias-historial';
 
@@ -23,17 +23,6 @@ export const incidentHistoryQuery = (clienteId: string | null, id: string, enabl
     enabled: enabled && !!clienteId,
   });
 
-/** Asks for the incident's PDF and opens it; the tab opens within the click. Gives the failure text, or null. */
-export async function downloadIncidentPdf(clienteId: string, incidenciaId: string): Promise<string | null> {
-  const tab = newTab.open();
-  try {
-    const reply = await apiClient.exportIncidenciaPdf({ cliente_id: clienteId, incidencia_id: incidenciaId });
-    if (reply.url) tab.go(reply.url);
-    else tab.close();
-    return null;
-  } catch (error) {
-    tab.close();
-    console.error(error);
-    return error instanceof Error && error.message !== '' ? error.message : 'Error al exportar';
-  }
-}
+/** Asks for the incident's PDF and opens it in a new tab; gives the failure text, or null. */
+export const downloadIncidentPdf = (clienteId: string, incidenciaId: string): Promise<string | null> =>
+  exportInNewTab(() => apiClient.exportIncidenciaPdf({ cliente_id: clienteId, incidencia_id: incidenciaId }));

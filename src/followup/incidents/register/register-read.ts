@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiClient, type ExportFormat } from '../../../core/api';
 import { endOfDayIso, startOfDayIso } from '../../../core/dates';
-import { newTab } from '../../../core/platform';
 import { recordKeys } from '../../../forms/common';
+import { exportInNewTab } from '../export-in-tab';
 import type { IncidentRegisterFilters } from './register-filters';
 
 /** The period's first and last instants; a day that is not one throws. */
@@ -29,23 +29,8 @@ export function incidentExportBody(clienteId: string, filters: IncidentRegisterF
   };
 }
 
-const failureText = (error: unknown): string => (error instanceof Error && error.message !== '' ? error.message : 'Error al exportar');
-
-/**
- * Asks for the file of the filtered list and opens it; the tab opens within the click and follows the
- * reply. Gives the failure text to show, or null.
- */
-export async function exportIncidentList(clienteId: string | null, filters: IncidentRegisterFilters, formato: ExportFormat): Promise<string | null> {
-  if (!clienteId) return null;
-  const tab = newTab.open();
-  try {
-    const reply = await apiClient.exportIncidencias(incidentExportBody(clienteId, filters, formato));
-    if (reply.url) tab.go(reply.url);
-    else tab.close();
-    return null;
-  } catch (error) {
-    tab.close();
-    console.error(error);
-    return failureText(error);
-  }
+/** Asks for the file of the filtered list and opens it in a new tab; gives the failure text, or null. */
+export function exportIncidentList(clienteId: string | null, filters: IncidentRegisterFilters, formato: ExportFormat): Promise<string | null> {
+  if (!clienteId) return Promise.resolve(null);
+  return exportInNewTab(() => apiClient.exportIncidencias(incidentExportBody(clienteId, filters, formato)));
 }
