@@ -7,7 +7,8 @@ export function RecordsViewerTable({ records, loading, context }: { records: rea
   if (records.length === 0) return <p className="px-4 py-8 text-center text-slate-600">No se encontraron registros con los filtros aplicados</p>;
   const headings = [...(context.chainWide ? ['Establecimiento'] : []), 'Fecha y Hora', 'Módulo', 'Punto de Control', 'Valores', 'Estado'];
   return (
-    <div className="overflow-x-auto">
+    // a table wider than a phone scrolls sideways: the keyboard must reach it too
+    <div role="region" aria-labelledby="visor-tabla" tabIndex={0} className="overflow-x-auto focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-sky-700">
       <table className="min-w-full divide-y divide-slate-200 text-sm">
         <thead className="bg-slate-50 text-left text-xs font-semibold uppercase text-slate-700">
           <tr>
