@@ -1,5 +1,6 @@
 // The pages of the accessibility gate: every page the app shows joins this table with one line
 // (a name, its path, who opens it, and the step that opens a sub-view or dialog, if any).
+import { INCIDENCIA_ABIERTA_ID } from '../../local-api/seed/history';
 import * as step from './gate-steps';
 import type { GateStep } from './gate-steps';
 
@@ -57,4 +58,7 @@ export const GATE_PAGES: readonly GatePage[] = [
   { name: 'temporalidad', path: '/configuracion/temporalidad', users: [ADMIN], open: step.openClosureEditor },
   { name: 'branding', path: '/configuracion-modulos/branding', users: [ADMIN] },
   { name: 'soporte', path: '/soporte', users: BOTH },
+  { name: 'registro de incidencias', path: '/incidencias', users: BOTH, open: step.registerShown },
+  { name: 'detalle de incidencia', path: `/incidencias/${INCIDENCIA_ABIERTA_ID}`, users: BOTH, open: step.incidentShown },
+  { name: 'centro de informes', path: '/informes', users: [ADMIN], open: step.reportsShown },
 ];

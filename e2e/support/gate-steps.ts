@@ -6,6 +6,7 @@ import { clearDayRecords, dayFromToday, isControl, taskForm, taskItem } from './
 import { fillOnboardingToUnits } from './onboarding';
 import { clearTodaysControls } from './records';
 import { viewerLoaded } from './records-viewer';
+import { detailLoaded, registerLoaded } from './incidents';
 
 export type StepContext = { page: Page; request: APIRequestContext };
 export type GateStep = (context: StepContext) => Promise<void>;
@@ -110,4 +111,20 @@ export const openDeleteOperator: GateStep = async ({ page }) => {
 export const openClosureEditor: GateStep = async ({ page }) => {
   await page.getByRole('button', { name: 'Añadir Descanso' }).click();
   await expect(page.getByLabel('Fecha inicio (DD/MM/AAAA)')).toBeVisible();
+};
+
+export const registerShown: GateStep = async ({ page }) => {
+  await registerLoaded(page);
+};
+
+export const incidentShown: GateStep = async ({ page }) => {
+  await detailLoaded(page);
+  await page.getByRole('button', { name: 'Editar' }).click();
+};
+
+/** The kitchens section unfolded with its kitchen and days. */
+export const reportsShown: GateStep = async ({ page }) => {
+  await expect(page.getByRole('heading', { name: 'Centro de Informes' })).toBeVisible();
+  await page.getByLabel('Recepción de mercancías').check();
+  await expect(page.getByLabel('Cocina (común para todos los informes seleccionados)')).toBeVisible();
 };

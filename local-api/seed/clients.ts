@@ -43,7 +43,7 @@ export const CLIENT_ROWS: readonly SeedRow[] = [
       activo: true,
       cadena_id: CADENA_DEMO_ID,
       consultor_id: CONSULTORA_DEMO_ID,
-      id_laboratorio: null,
+      id_laboratorio: 'LAB-29-0001',
       logo_url: null,
       abierto_todo_el_ano: true,
       fecha_apertura_anual: null,

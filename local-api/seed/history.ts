@@ -183,7 +183,7 @@ function generalKitchenRecords(today: Date, day: number): SeedRow[] {
   ];
 }
 
-function incidentRows(today: Date): SeedRow[] {
+function poolIncidentRows(today: Date): SeedRow[] {
   const opened = daysBefore(today, INCIDENT_DAY, 13, 5);
   const descripcion = 'Control Diario - Máxima Concurrencia - Piscina Exterior: pH 8,4 fuera del rango óptimo (7,2 - 8).';
   return [
@@ -199,6 +199,7 @@ function incidentRows(today: Date): SeedRow[] {
         estado: 'abierta',
         registro_id: recordId(INCIDENT_DAY, 3),
         created_at: opened,
+        updated_at: opened,
       },
     },
     {
@@ -232,5 +233,5 @@ export function historyRows(today: Date): SeedRow[] {
   for (let day = HISTORY_DAYS; day >= 1; day--) {
     rows.push(...poolRecords(today, day), ...kitchenRecords(today, day), ...generalKitchenRecords(today, day), ...legionellaRecords(today, day));
   }
-  return [...rows, ...incidentRows(today)];
+  return [...rows, ...poolIncidentRows(today)];
 }

@@ -3,6 +3,7 @@ import { TABLES } from '../src/store/tables';
 import { storeNewRow } from '../src/table-writes';
 import { CLIENT_ROWS, demoConsultant } from './clients';
 import { historyRows } from './history';
+import { incidentRows } from './incidents';
 import { INSTALLATION_ROW } from './installation';
 import { installationLogRows } from './installation-logs';
 import { KITCHEN_ROWS } from './kitchens';
@@ -21,7 +22,7 @@ function rowWithKey(store: Store, table: TableDefinition, clienteId: string, dat
 
 /** Every demo row, in the order a person would have set them up; dates are relative to `today`. */
 export function demoRows(today: Date): SeedRow[] {
-  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...historyRows(today), ...installationLogRows(today)];
+  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...historyRows(today), ...installationLogRows(today), ...incidentRows(today)];
 }
 
 /**

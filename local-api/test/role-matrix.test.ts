@@ -150,7 +150,7 @@ const MATRIX: ReadonlyArray<readonly [call: keyof typeof CALLS, statuses: readon
   ['editar registro de legionella', [200, 200, 200, 403, 403, 403]],
   ['eliminar registro de piscinas', [200, 200, 200, 403, 200, 403]],
   ['eliminar registro de cocina', [200, 200, 200, 403, 403, 403]],
-  ['crear incidencia', [200, 200, 200, 403, 200, 200]],
+  ['crear incidencia', [200, 200, 403, 403, 200, 200]],
   ['crear vaso', [200, 200, 200, 403, 403, 403]],
   ['editar vaso', [200, 200, 200, 403, 403, 403]],
   ['eliminar vaso', [200, 200, 200, 403, 403, 403]],

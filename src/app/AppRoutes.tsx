@@ -7,7 +7,6 @@ import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
 import { importWhenOnline } from '../core/shell/importWhenOnline';
 import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
@@ -16,6 +15,9 @@ const ForgotPasswordPage = lazy(importWhenOnline(() => import('../core/auth-scre
 const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
 const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
+const IncidentRegisterPage = lazy(importWhenOnline(() => import('../followup/incidents/register/IncidentRegisterPage')));
+const IncidentDetailPage = lazy(importWhenOnline(() => import('../followup/incidents/detail/IncidentDetailPage')));
+const ReportsCenterPage = lazy(importWhenOnline(() => import('../followup/reports/ReportsCenterPage')));
 const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
 const CalendarPage = lazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
@@ -45,8 +47,6 @@ function TodayRecordsRedirect() {
   const today = todayIsoDate();
   return <Navigate to={`/registros?fecha_desde=${today}&fecha_hasta=${today}`} replace />;
 }
-
-const page = (title: string) => <PlaceholderPage title={title} />;
 
 export function AppRoutes() {
   return (
@@ -93,26 +93,18 @@ export function AppRoutes() {
           <Route path="controles-diarios" element={<TodayRecordsRedirect />} />
           <Route path="calendario" element={<RequireModuleAccess modulo="calendario"><CalendarPage /></RequireModuleAccess>} />
           <Route path="revisiones-periodicas" element={<Navigate to="/calendario" replace />} />
-          <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias">{page('Incidencias')}</RequireModuleAccess>} />
+          <Route path="incidencias" element={<RequireModuleAccess modulo="incidencias"><IncidentRegisterPage /></RequireModuleAccess>} />
           <Route path="incidencias/nueva" element={<RequireModuleAccess modulo="incidencias"><NewIncidentPage /></RequireModuleAccess>} />
-          <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias">{page('Detalle de incidencia')}</RequireModuleAccess>} />
-          <Route path="configuracion/temporalidad" element={page('Temporalidad')} />
-          <Route path="soporte" element={page('Soporte')} />
+          <Route path="incidencias/:id" element={<RequireModuleAccess modulo="incidencias"><IncidentDetailPage /></RequireModuleAccess>} />
+          <Route path="configuracion/temporalidad" element={<TemporalitySettingsPage />} />
+          <Route path="soporte" element={<SupportPage />} />
           <Route path="configuracion-modulos" element={<ModuleConfigurationPage />} />
           <Route path="configuracion-modulos/piscinas" element={<PoolModuleConfigPage />} />
           <Route path="configuracion-modulos/cocinas" element={<KitchenModuleConfigPage />} />
           <Route path="configuracion-modulos/legionella" element={<LegionellaModuleConfigPage />} />
-          <Route path="configuracion-modulos/usuarios" element={page('Usuarios')} />
-          <Route path="configuracion-modulos/branding" element={page('Branding')} />
-          <Route path="configuracion/temporalidad" element={<TemporalitySettingsPage />} />
-          <Route path="soporte" element={<SupportPage />} />
-          <Route path="configuracion-modulos" element={page('Configuración')} />
-          <Route path="configuracion-modulos/piscinas" element={page('Configuración de piscinas')} />
-          <Route path="configuracion-modulos/cocinas" element={page('Configuración de cocinas')} />
-          <Route path="configuracion-modulos/legionella" element={page('Configuración de Legionella')} />
           <Route path="configuracion-modulos/usuarios" element={<UsersConfigurationPage />} />
           <Route path="configuracion-modulos/branding" element={<BrandingPage />} />
-          <Route path="informes" element={page('Centro de Informes')} />
+          <Route path="informes" element={<ReportsCenterPage />} />
           <Route path="documentacion" element={<DocumentsPage />} />
           <Route path="*" element={<Navigate to="/dashboard" replace />} />
         </Route>

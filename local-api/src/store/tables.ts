@@ -96,7 +96,8 @@ function define(name: TableName): TableDefinition {
       // Only the client's administrators grant module access; a consultancy sees it read-only.
       return { ...base, naturalKey: 'cognito_sub', writers: ['SuperAdmin', 'Admin'] };
     case 'incidencias':
-      return { ...base, newestFirst: true };
+      // consultancies and head offices follow incidents but do not change them
+      return { ...base, newestFirst: true, writers: ['SuperAdmin', 'Admin', 'Operario'] };
     case 'incidencias_historial':
       return { ...base, serverWritten: true };
     case 'logs_instalacion':

@@ -17,3 +17,5 @@ export { fileOpener, browserFileOpener, nativeFileOpener, fakeFileOpener, setFil
 export type { FileOpener } from './file-opener';
 export { newTab, browserNewTab, fakeNewTab, setNewTabForTests } from './new-tab';
 export type { NewTabOpener, PendingTab } from './new-tab';
+export { fileSaver, browserFileSaver, fakeFileSaver, setFileSaverForTests } from './file-saver';
+export type { FileSaver } from './file-saver';

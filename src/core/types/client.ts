@@ -25,6 +25,8 @@ export type Client = {
   cadena_id?: string | null;
   consultor_id?: string | null;
   id_laboratorio?: string | null;
+  /** The security code the health authority assigns (14 digits). */
+  cod_seguridad?: string | null;
   /** Absent counts as true. */
   abierto_todo_el_ano?: boolean;
   /** 'yyyy-MM-dd', or 'MM-dd' in older rows. */

@@ -12,6 +12,8 @@ export type Installation<TSchema = Record<string, unknown>> = {
   activo?: boolean;
   /** The security code the health authority assigns (14 digits). */
   cod_seguridad?: string | null;
+  /** The laboratory of the SILOÉ file; an empty text overrides the client's. */
+  id_laboratorio?: string | null;
   created_at?: string;
   updated_at?: string;
 };

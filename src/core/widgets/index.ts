@@ -10,3 +10,4 @@ export { useOutsidePress } from './useOutsidePress';
 export { focusHeading } from './focusables';
 export { ScrollRegion } from './ScrollRegion';
 export { HelpIcon } from './HelpIcon';
+export { ExportMenu } from './ExportMenu';

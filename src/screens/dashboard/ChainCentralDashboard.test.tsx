@@ -53,7 +53,8 @@ describe('the chain dashboard', () => {
     const sites = screen.getByRole('region', { name: 'Cumplimiento por establecimiento' });
     expect(within(sites).getByText('Hotel Sol').nextSibling).toHaveTextContent('50%');
     expect(within(sites).getByText('Hotel Mar').nextSibling).toHaveTextContent('100%');
-    const activity = screen.getByRole('region', { name: 'Actividad reciente' });
+    // the section and its scrolling table share the heading as their name
+    const [activity] = screen.getAllByRole('region', { name: 'Actividad reciente' });
     expect(within(activity).getAllByRole('row')).toHaveLength(2);
     expect(within(activity).getByRole('row', { name: /Hotel Sol .* Control Diario - Inicio de la Jornada - Piscina Conforme/ })).toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ExportFormat } from '../../core/api';
 import { ErrorBoundary } from '../../core/shell/ErrorBoundary';
-import { ExportMenu } from './ExportMenu';
+import { ExportMenu } from '../../core/widgets/ExportMenu';
 import { exportRecordsViewer } from './exportRecordsViewer';
 import { FailedChangesBanner } from './FailedChangesBanner';
 import { RecordsViewerFiltersCard } from './RecordsViewerFiltersCard';

@@ -1,7 +1,7 @@
 import { Download, Loader2 } from 'lucide-react';
 import { useCallback, useRef, useState } from 'react';
-import type { ExportFormat } from '../../core/api';
-import { useOutsidePress } from '../../core/widgets/useOutsidePress';
+import type { ExportFormat } from '../api';
+import { useOutsidePress } from './useOutsidePress';
 
 const CHOICES: ReadonlyArray<readonly [ExportFormat, string]> = [
   ['pdf', 'Descargar PDF'],
@@ -10,7 +10,7 @@ const CHOICES: ReadonlyArray<readonly [ExportFormat, string]> = [
 ];
 
 /** "Exportar" and its menu; `onExport` runs in the click, so the file's tab may open. */
-export function ExportMenu({ onExport }: { onExport(formato: ExportFormat): Promise<void> }) {
+export function ExportMenu({ onExport, disabled = false }: { onExport(formato: ExportFormat): Promise<void>; disabled?: boolean }) {
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -35,7 +35,7 @@ export function ExportMenu({ onExport }: { onExport(formato: ExportFormat): Prom
       <button
         ref={buttonRef}
         type="button"
-        disabled={busy}
+        disabled={busy || disabled}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
