@@ -12,6 +12,7 @@ test('the admin configures vessels, poster, SILOÉ data, frequencies and the mod
   const token = await idToken(page);
   const [installation] = await readTable(request, token, 'instalaciones', { activo: 'true' });
   const [reviewConfig] = await readTable(request, token, 'configuracion_revisiones_piscina');
+  const [client] = await readTable(request, token, 'clientes', { id: HOTEL_SOL_ID });
   const dialogs = collectDialogs(page);
   const created: string[] = [];
   try {
@@ -92,7 +93,8 @@ test('the admin configures vessels, poster, SILOÉ data, frequencies and the mod
     for (const id of created) await syncWrite(request, token, { accion: 'delete', tabla: 'vasos', id });
     await putRow(request, token, 'vasos', JACUZZI_ID, { nombre: 'Jacuzzi' });
     await putRow(request, token, 'instalaciones', INSTALACION_SOL_ID, { esquema_json: installation.esquema_json, cod_seguridad: installation.cod_seguridad ?? null });
-    await putRow(request, token, 'clientes', HOTEL_SOL_ID, { id_laboratorio: null });
+    // other journeys (the SILOÉ file) need the laboratory the client had
+    await putRow(request, token, 'clientes', HOTEL_SOL_ID, { id_laboratorio: client?.id_laboratorio ?? null });
     const { id: _id, cliente_id: _c, created_at: _ca, updated_at: _ua, ...review } = reviewConfig;
     await putRow(request, token, 'configuracion_revisiones_piscina', HOTEL_SOL_ID, review);
   }
