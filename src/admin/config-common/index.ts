@@ -9,3 +9,4 @@ export { ModuleSwitch, SETUP_PENDING_TOOLTIP, SETUP_PENDING_ALERT } from './Modu
 export { QUERY_PREFIXES } from './query-prefixes';
 export { useSchemaWrite, useModuleSwitch, NO_INSTALLATION } from './useSchemaWrite';
 export { failureAlert } from './failure-alert';
+export { ConfirmDeleteDialog } from './ConfirmDeleteDialog';

@@ -9,8 +9,7 @@ import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import type { Client, Installation, PoolReviewConfig, Vessel } from '../../core/types';
 import { configuracionRevisionesPiscinaQuery, instalacionUnicaQuery, isSingleClient, vasosQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
-import { ModuleSwitch, QUERY_PREFIXES, isModuleActive, togglePoolModule, useModuleSwitch, useSuperAdminTarget } from '../config-common';
-import { DeleteVesselDialog } from './DeleteVesselDialog';
+import { ConfirmDeleteDialog, ModuleSwitch, QUERY_PREFIXES, isModuleActive, togglePoolModule, useModuleSwitch, useSuperAdminTarget } from '../config-common';
 import { PoolReviewFrequenciesForm } from './PoolReviewFrequenciesForm';
 import { generatePoolPosterPdf } from './poster/generatePoolPosterPdf';
 import { SiloeDataForm } from './SiloeDataForm';
@@ -186,10 +185,12 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
         </>
       )}
       {confirming && (
-        <DeleteVesselDialog
-          vessel={confirming}
-          deleting={remove.isPending}
-          onClose={() => setConfirming(null)}
+        <ConfirmDeleteDialog
+          titulo="Atención"
+          mensaje="Si eliminas este vaso, se perderá el histórico de tomas de muestras asociadas a él. ¿Deseas continuar?"
+          detalle={`Vaso: ${confirming.nombre}`}
+          isPending={remove.isPending}
+          onCancel={() => setConfirming(null)}
           onConfirm={() =>
             remove.mutate(confirming.id, {
               onSuccess: () => {
