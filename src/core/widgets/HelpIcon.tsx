@@ -26,7 +26,8 @@ export function HelpIcon({ text, label }: Props) {
       >
         ?
       </button>
-      <span id={id} role="tooltip" className={`absolute left-7 top-0 z-20 w-64 max-w-[80vw] rounded-lg bg-slate-900 p-2 text-xs text-white shadow ${open ? '' : 'sr-only'}`}>
+      {/* Closed, the text stays for screen readers but takes no room: a hidden panel's width would widen a phone's page. */}
+      <span id={id} role="tooltip" className={open ? 'absolute left-0 top-full z-20 mt-1 w-64 max-w-[80vw] rounded-lg bg-slate-900 p-2 text-xs text-white shadow' : 'sr-only'}>
         {text}
       </span>
     </span>
