@@ -7,7 +7,9 @@ describe('ModuleSwitch', () => {
   const draw = (active: boolean, setupComplete: boolean) => {
     const onToggle = vi.fn();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    render(<ModuleSwitch label="Módulo Piscinas" active={active} setupComplete={setupComplete} busy={false} onToggle={onToggle} />);
+    render(
+      <ModuleSwitch title="Módulo Piscinas" active={active} onText="activo" offText="inactivo" canEdit setupComplete={setupComplete} busy={false} onToggle={onToggle} />,
+    );
     fireEvent.click(screen.getByRole('switch', { name: 'Módulo Piscinas' }));
     return { onToggle, alert };
   };
@@ -16,6 +18,7 @@ describe('ModuleSwitch', () => {
     const { onToggle, alert } = draw(false, false);
     expect(screen.getByRole('switch')).toHaveAttribute('title', SETUP_PENDING_TOOLTIP);
     expect(screen.getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('switch')).toHaveAccessibleDescription(SETUP_PENDING_TOOLTIP);
     expect(alert).toHaveBeenCalledWith(SETUP_PENDING_ALERT);
     expect(onToggle).not.toHaveBeenCalled();
   });
@@ -26,5 +29,12 @@ describe('ModuleSwitch', () => {
     const { onToggle, alert } = draw(active, setupComplete);
     expect(onToggle).toHaveBeenCalledWith(next);
     expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('switch')).not.toHaveAttribute('aria-disabled');
+  });
+  it('shows the switch to editors only', () => {
+    render(<ModuleSwitch title="Módulo Cocinas" active={false} onText="activo" offText="inactivo" canEdit={false} setupComplete={false} busy={false} onToggle={vi.fn()} />);
+    expect(screen.getByText('inactivo')).toBeInTheDocument();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText(SETUP_PENDING_TOOLTIP)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import type { ClientSeason, Season } from '../../model/season';
-import { clientSeasonChanged, defaultItemName, formatTimestampDate, installationSeasonChanged, invalidateSeasonDependentQueries, withModuleActive } from '.';
+import { clientSeasonChanged, defaultItemName, formatTimestampDate, installationSeasonChanged, invalidateSeasonDependentQueries } from '.';
 
 describe('defaultItemName', () => {
   it.each([
@@ -60,21 +60,5 @@ describe('invalidateSeasonDependentQueries', () => {
     expect(spy.mock.calls.map(([f]) => f?.queryKey)).toEqual(
       ['cliente', 'clientes-todas', 'instalacion-unica', 'instalaciones', 'registros-recientes', 'registros-anio', 'registros-legionella-agenda'].map((k) => [k]),
     );
-  });
-});
-
-describe('withModuleActive', () => {
-  const reshape = (e: { id: string }, activo: boolean) => ({ ...e, activo, submodulos: [] });
-  const created = (activo: boolean) => ({ id: 'piscinas', activo, submodulos: [] });
-  it('reshapes the stored entry and keeps every other key', () => {
-    const stored = { tipo_negocio: 'hotel', plantas: [], modulos: [{ id: 'cocina', activo: true }, { id: 'piscinas', activo: false, extra: 1, submodulos: [{ id: 'x', nombre: 'x', campos: [] }] }] };
-    expect(withModuleActive(stored, 'piscinas', true, reshape, created)).toEqual({
-      tipo_negocio: 'hotel',
-      plantas: [],
-      modulos: [{ id: 'cocina', activo: true }, { id: 'piscinas', activo: true, extra: 1, submodulos: [] }],
-    });
-  });
-  it('appends a new entry to a schema without one', () => {
-    expect(withModuleActive(null, 'piscinas', true, reshape, created)).toEqual({ modulos: [{ id: 'piscinas', activo: true, submodulos: [] }] });
   });
 });

@@ -4,7 +4,9 @@ export { SEASON_DEPENDENT_KEYS, invalidateSeasonDependentQueries } from './inval
 export { formatTimestampDate } from './formatTimestampDate';
 export { useSuperAdminTarget } from './useSuperAdminTarget';
 export { errorText } from './errorText';
-export { withModuleActive, isModuleActive } from './module-toggle';
+export { storedSchema, isModuleActive, withModuleEntry, togglePoolModule, toggleKitchenModule, toggleLegionellaModule, saveKitchenGlobalConfig } from './module-toggle';
 export { ModuleSwitch, SETUP_PENDING_TOOLTIP, SETUP_PENDING_ALERT } from './ModuleSwitch';
 export { QUERY_PREFIXES } from './query-prefixes';
-export { useModuleToggle } from './useModuleToggle';
+export { useSchemaWrite, useModuleSwitch, NO_INSTALLATION } from './useSchemaWrite';
+export { failureAlert } from './failure-alert';
+export { ConfirmDeleteDialog } from './ConfirmDeleteDialog';

@@ -1,28 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { useLocation } from 'react-router';
 import { clienteQuery } from '../../core/queries';
-import { useAuth, useClientId, useOrganization, type UserRole } from '../../core/session';
+import { useAuth, useClientId, type UserRole } from '../../core/session';
 import type { Installation } from '../../core/types';
 import { instalacionUnicaQuery, isSingleClient } from '../../forms/common';
+import { useSuperAdminTarget } from '../config-common';
 
 const EDITORS: readonly UserRole[] = ['SuperAdmin', 'Consultor', 'Admin'];
 
-type SuperAdminState = { fromSuperAdmin?: unknown; targetClienteId?: unknown } | null;
-
-/** The super-admin client list opens a configuration page for a client it names. */
-function useTargetClient(): void {
-  const { state } = useLocation() as { state: SuperAdminState };
-  const { setSelectedOrgId } = useOrganization();
-  const target = state?.fromSuperAdmin && typeof state.targetClienteId === 'string' ? state.targetClienteId : null;
-  useEffect(() => {
-    if (target) setSelectedOrgId(target);
-  }, [target, setSelectedOrgId]);
-}
-
 /** What a module configuration page works on: the client in view, its first active installation, edit rights. */
 export function useModuleConfigContext() {
-  useTargetClient();
+  useSuperAdminTarget();
   const { user } = useAuth();
   const clienteId = useClientId();
   const installations = useQuery(instalacionUnicaQuery(clienteId));

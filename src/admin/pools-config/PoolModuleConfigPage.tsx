@@ -9,8 +9,7 @@ import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import type { Client, Installation, PoolReviewConfig, Vessel } from '../../core/types';
 import { configuracionRevisionesPiscinaQuery, instalacionUnicaQuery, isSingleClient, vasosQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
-import { ModuleSwitch, QUERY_PREFIXES, isModuleActive, useModuleToggle, useSuperAdminTarget } from '../config-common';
-import { DeleteVesselDialog } from './DeleteVesselDialog';
+import { ConfirmDeleteDialog, ModuleSwitch, QUERY_PREFIXES, isModuleActive, togglePoolModule, useModuleSwitch, useSuperAdminTarget } from '../config-common';
 import { PoolReviewFrequenciesForm } from './PoolReviewFrequenciesForm';
 import { generatePoolPosterPdf } from './poster/generatePoolPosterPdf';
 import { SiloeDataForm } from './SiloeDataForm';
@@ -23,12 +22,6 @@ import { VesselLists } from './VesselLists';
 
 const BACK = 'inline-flex min-h-11 items-center rounded-lg border border-slate-400 px-3 text-sm font-medium text-slate-800';
 const CARD = 'rounded-xl border border-slate-200 bg-white p-4';
-
-const POOL_RULES = {
-  moduloId: 'piscinas',
-  reshape: (entry: object, activo: boolean) => ({ ...entry, id: 'piscinas', activo, submodulos: [] }),
-  created: (activo: boolean) => ({ id: 'piscinas', activo, submodulos: [] }),
-};
 
 export function PoolModuleConfigPage() {
   useSuperAdminTarget();
@@ -56,7 +49,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
   const active = isModuleActive(installation?.esquema_json, 'piscinas');
   const vessels = useQuery(vasosQuery(clienteId, active));
   const reviewConfig = useQuery(configuracionRevisionesPiscinaQuery(clienteId, active));
-  const toggle = useModuleToggle(clienteId, installation, POOL_RULES);
+  const toggle = useModuleSwitch(clienteId, installation, togglePoolModule);
   const { create, update, remove } = useVesselActions(clienteId);
   const saveFrequencies = useSavePoolReviewFrequencies(clienteId);
 
@@ -64,7 +57,6 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
   const [creating, setCreating] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<Vessel | null>(null);
-  const togglePoolModule = (activo: boolean) => toggle.mutate(activo);
   const savePoolReviewFrequencies = (record: Partial<PoolReviewConfig>) => saveFrequencies.mutate(record);
   const closeForms = () => {
     setForm(EMPTY_VESSEL_FORM);
@@ -109,17 +101,16 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
         <h1 className="text-2xl font-semibold text-slate-900">Configuración del módulo Piscinas</h1>
         <p className="text-slate-700">Activa el módulo y define los parámetros técnicos de vasos para las tomas de muestras</p>
       </header>
-      <section className={`${CARD} flex items-center justify-between gap-3`} aria-labelledby="modulo-piscinas">
-        <div>
-          <h2 id="modulo-piscinas" className="font-semibold text-slate-900">Módulo Piscinas</h2>
-          <p className="text-sm text-slate-700">
-            {active ? 'El módulo está activo. Puedes configurar vasos e hidromasajes a continuación.' : 'Activa el módulo para poder configurar vasos e hidromasajes.'}
-          </p>
-        </div>
-        {canEdit && (
-          <ModuleSwitch label="Módulo Piscinas" active={active} setupComplete={client?.configuracion_inicial_completada === true} busy={toggle.isPending} onToggle={togglePoolModule} />
-        )}
-      </section>
+      <ModuleSwitch
+        title="Módulo Piscinas"
+        active={active}
+        onText="El módulo está activo. Puedes configurar vasos e hidromasajes a continuación."
+        offText="Activa el módulo para poder configurar vasos e hidromasajes."
+        canEdit={canEdit}
+        busy={toggle.isPending}
+        setupComplete={client?.configuracion_inicial_completada === true}
+        onToggle={(next) => toggle.mutate(next)}
+      />
       {active && (
         <>
           {canEdit && !creating && !editingId && (
@@ -194,10 +185,12 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
         </>
       )}
       {confirming && (
-        <DeleteVesselDialog
-          vessel={confirming}
-          deleting={remove.isPending}
-          onClose={() => setConfirming(null)}
+        <ConfirmDeleteDialog
+          titulo="Atención"
+          mensaje="Si eliminas este vaso, se perderá el histórico de tomas de muestras asociadas a él. ¿Deseas continuar?"
+          detalle={`Vaso: ${confirming.nombre}`}
+          isPending={remove.isPending}
+          onCancel={() => setConfirming(null)}
           onConfirm={() =>
             remove.mutate(confirming.id, {
               onSuccess: () => {

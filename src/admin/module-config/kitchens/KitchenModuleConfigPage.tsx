@@ -2,13 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { Kitchen, KitchenEquipment } from '../../../core/types';
 import { BlockSpinner } from '../../../core/shell/BlockSpinner';
+import { ConfirmDeleteDialog, ModuleSwitch, isModuleActive, saveKitchenGlobalConfig, storedSchema, toggleKitchenModule, useModuleSwitch, useSchemaWrite } from '../../config-common';
 import { CheckboxField } from '../CheckboxField';
 import { ConfigPageFrame } from '../ConfigPageFrame';
-import { ConfirmDeleteDialog } from '../ConfirmDeleteDialog';
-import { ModuleToggle } from '../ModuleToggle';
-import { isModuleOn, saveKitchenGlobalConfig, storedSchema, toggleKitchenModule } from '../module-switch';
 import { useModuleConfigContext } from '../useModuleConfigContext';
-import { useModuleSwitch, useSchemaWrite } from '../useModuleSwitch';
 import { InactiveList } from './InactiveList';
 import { KitchenCard } from './KitchenCard';
 import { KitchenForm } from './KitchenForm';
@@ -36,22 +33,22 @@ type Ctx = ReturnType<typeof useModuleConfigContext> & { clienteId: string };
 
 function KitchenConfig({ clienteId, installation, canEdit, firstSetupComplete }: Ctx) {
   const schema = installation?.esquema_json;
-  const isOn = isModuleOn(schema, 'cocina');
+  const isOn = isModuleActive(schema, 'cocina');
   const toggle = useModuleSwitch(clienteId, installation, toggleKitchenModule);
   const saveGlobal = useSchemaWrite(clienteId, installation, saveKitchenGlobalConfig, () => 'Configuración global guardada');
   const entry = storedSchema(schema).modulos?.find((m) => m.id === 'cocina');
 
   return (
     <>
-      <ModuleToggle
+      <ModuleSwitch
         title="Módulo Cocinas"
-        isOn={isOn}
+        active={isOn}
         onText="El módulo está activo. Configura cocinas y equipos a continuación."
         offText="Activa el módulo para configurar la infraestructura de cocinas."
         canEdit={canEdit}
-        pending={toggle.isPending}
-        firstSetupComplete={firstSetupComplete}
-        onToggle={() => toggle.mutate(!isOn)}
+        busy={toggle.isPending}
+        setupComplete={firstSetupComplete}
+        onToggle={(next) => toggle.mutate(next)}
       />
       {isOn && (
         <>

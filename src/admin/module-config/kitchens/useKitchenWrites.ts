@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from '../../../core/api';
 import type { Installation, Kitchen, KitchenEquipment } from '../../../core/types';
-import { failureAlert } from '../failure-alert';
+import { failureAlert } from '../../config-common';
 import { kitchenPayload, type KitchenFormValues } from './kitchen-form';
 import type { NewEquipment } from './kitchen-equipment';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HelpIcon } from '../HelpIcon';
+import { HelpIcon } from '../../../core/widgets';
 
 type Props = { title: string; help: string; overdue: boolean; children: ReactNode };
 

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { BIOCIDE_TYPES, type ColdWaterInfrastructure } from '../../../model/legionella';
 import { CheckboxField } from '../CheckboxField';
-import { HelpIcon } from '../HelpIcon';
+import { HelpIcon } from '../../../core/widgets';
 import { RadioField } from '../RadioField';
 import { Card } from './Card';
 import { LEGIONELLA_CONFIG_HELP as HELP, type LegionellaHelpKey } from './legionella-config-help';

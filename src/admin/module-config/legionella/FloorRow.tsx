@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { roomCount, type Floor } from '../../../model/legionella';
-import { HelpIcon } from '../HelpIcon';
+import { HelpIcon } from '../../../core/widgets';
 import { readRoomNumber } from './floors';
 import { LEGIONELLA_CONFIG_HELP as HELP } from './legionella-config-help';
 

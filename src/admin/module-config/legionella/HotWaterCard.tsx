@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { HOT_WATER_DISTRIBUTION_OPTIONS, type HotWaterDistribution, type HotWaterInfrastructure } from '../../../model/legionella';
 import { CheckboxField } from '../CheckboxField';
-import { HelpIcon } from '../HelpIcon';
+import { HelpIcon } from '../../../core/widgets';
 import { Card } from './Card';
 import { LEGIONELLA_CONFIG_HELP as HELP } from './legionella-config-help';
 

@@ -2,11 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { AlertTriangle } from 'lucide-react';
 import { useMemo } from 'react';
 import type { Season } from '../../../model/season';
+import { ModuleSwitch, isModuleActive, storedSchema, toggleLegionellaModule, useModuleSwitch, useSchemaWrite } from '../../config-common';
 import { ConfigPageFrame } from '../ConfigPageFrame';
-import { ModuleToggle } from '../ModuleToggle';
-import { isModuleOn, storedSchema, toggleLegionellaModule } from '../module-switch';
 import { useModuleConfigContext } from '../useModuleConfigContext';
-import { useModuleSwitch, useSchemaWrite } from '../useModuleSwitch';
 import { AgendaCard } from './AgendaCard';
 import { computeLegionellaAgendaFlags } from './agenda-flags';
 import { ColdWaterCard } from './ColdWaterCard';
@@ -40,7 +38,7 @@ function useAgendaRecordDates(clienteId: string, enabled: boolean, year: number)
 }
 
 function LegionellaConfig({ clienteId, installation, canEdit, firstSetupComplete, user }: Ctx) {
-  const isOn = isModuleOn(installation?.esquema_json, 'legionella');
+  const isOn = isModuleActive(installation?.esquema_json, 'legionella');
   const toggle = useModuleSwitch(clienteId, installation, toggleLegionellaModule);
   const editor = useLegionellaEditor(installation);
   const { form, setForm, floors } = editor;
@@ -53,15 +51,15 @@ function LegionellaConfig({ clienteId, installation, canEdit, firstSetupComplete
 
   return (
     <>
-      <ModuleToggle
+      <ModuleSwitch
         title="Módulo Legionella"
-        isOn={isOn}
+        active={isOn}
         onText="El módulo está activo. Configura la infraestructura y puntos terminales."
         offText="Activa el módulo para configurar el control de Legionella."
         canEdit={canEdit}
-        pending={toggle.isPending}
-        firstSetupComplete={firstSetupComplete}
-        onToggle={() => toggle.mutate(!isOn)}
+        busy={toggle.isPending}
+        setupComplete={firstSetupComplete}
+        onToggle={(next) => toggle.mutate(next)}
       />
       {isOn && (
         <>

@@ -1,7 +1,7 @@
 import { Plus, Trash2 } from 'lucide-react';
 import { useId } from 'react';
 import type { NamedItem } from '../../../model/legionella';
-import { HelpIcon } from '../HelpIcon';
+import { HelpIcon } from '../../../core/widgets';
 import { LEGIONELLA_CONFIG_HELP } from './legionella-config-help';
 import { newNamedListItem } from './named-list';
 

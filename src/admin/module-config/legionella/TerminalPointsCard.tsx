@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import type { Floor, NamedItem } from '../../../model/legionella';
-import { HelpIcon } from '../HelpIcon';
+import { HelpIcon } from '../../../core/widgets';
 import { Card } from './Card';
 import { FloorRow } from './FloorRow';
 import { addFloor, totalRooms } from './floors';

@@ -1,7 +1,7 @@
 import type { AuthUser } from '../../../core/session';
 import type { InstallationSchema } from '../../../model/catalog';
 import { defaultLegionellaConfig, type Floor, type LegionellaConfig } from '../../../model/legionella';
-import { storedSchema } from '../module-switch';
+import { storedSchema } from '../../config-common';
 import type { LegionellaForm } from './legionella-form';
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Installation } from '../../../core/types';
 import { floorsFromStored, type Floor } from '../../../model/legionella';
-import { storedSchema } from '../module-switch';
+import { storedSchema } from '../../config-common';
 import { useStateFromSource } from '../useStateFromSource';
 import { floorMessages } from './floors';
 import { legionellaSaveWarning } from './legionella-checks';

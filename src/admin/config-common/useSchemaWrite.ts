@@ -3,15 +3,13 @@ import { apiClient } from '../../core/api';
 import type { Installation } from '../../core/types';
 import type { InstallationSchema } from '../../model/catalog';
 import { failureAlert } from './failure-alert';
-
-/** Every cached copy of the installation in view, whatever the client. */
-const INSTALLATION_KEY = ['instalacion-unica'];
+import { QUERY_PREFIXES } from './query-prefixes';
 
 export const NO_INSTALLATION = 'No hay instalación';
 
 /**
- * A write of the installation's schema: the whole stored schema as last read, changed by `change`, after
- * which every `instalacion-unica` query is refreshed and `success` alerted.
+ * A write of the installation's schema: the whole stored schema as last read, changed by `change`. Every
+ * `instalacion-unica` query is refreshed before `success` is alerted, so a second press reads the new state.
  */
 export function useSchemaWrite<T>(clienteId: string | null, installation: Installation | null, change: (schema: unknown, input: T) => InstallationSchema, success: (input: T) => string) {
   const queryClient = useQueryClient();
@@ -21,15 +19,15 @@ export function useSchemaWrite<T>(clienteId: string | null, installation: Instal
       await apiClient.actualizarInstalacion(clienteId, installation.id, { esquema_json: change(installation.esquema_json, input) });
     },
     networkMode: 'always',
-    onSuccess: (_data, input) => {
-      void queryClient.invalidateQueries({ queryKey: INSTALLATION_KEY });
+    onSuccess: async (_data, input) => {
+      await queryClient.invalidateQueries({ queryKey: QUERY_PREFIXES.instalacionUnica });
       window.alert(success(input));
     },
     onError: failureAlert,
   });
 }
 
-/** The module switch: to the opposite of the current state. */
+/** A module switch: writes only that module's entry, through its own pure `toggle`. */
 export function useModuleSwitch(clienteId: string | null, installation: Installation | null, toggle: (schema: unknown, activo: boolean) => InstallationSchema) {
   return useSchemaWrite<boolean>(clienteId, installation, toggle, (activo) => (activo ? 'Módulo activado' : 'Módulo desactivado'));
 }

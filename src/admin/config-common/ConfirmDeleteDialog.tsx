@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { ModalDialog, useOutsidePress } from '../../core/widgets';
 
 type Props = {
@@ -7,27 +7,32 @@ type Props = {
   onConfirm: () => void;
   onCancel: () => void;
   isPending: boolean;
-  icono: string;
+  icono?: string;
+  /** A line under the message naming what goes. */
+  detalle?: ReactNode;
 };
 
-/** Confirms a soft deletion of a kitchen or an equipment; a press on the dimmed backdrop cancels. */
-export function ConfirmDeleteDialog({ titulo, mensaje, onConfirm, onCancel, isPending, icono }: Props) {
+/** Asks before a deletion; a press on the dimmed backdrop cancels unless the deletion already runs. */
+export function ConfirmDeleteDialog({ titulo, mensaje, onConfirm, onCancel, isPending, icono, detalle }: Props) {
   const titleId = useId();
   const messageId = useId();
   const content = useRef<HTMLDivElement>(null);
-  useOutsidePress(content, true, onCancel);
+  useOutsidePress(content, !isPending, onCancel);
   return (
     <ModalDialog role="alertdialog" labelledBy={titleId} describedBy={messageId} onEscape={onCancel} className="max-w-md">
       <div ref={content} className="p-6">
-        <p aria-hidden="true" className="text-3xl">
-          {icono}
-        </p>
+        {icono && (
+          <p aria-hidden="true" className="text-3xl">
+            {icono}
+          </p>
+        )}
         <h2 id={titleId} className="mt-2 text-lg font-semibold text-slate-900">
           {titulo}
         </h2>
         <p id={messageId} className="mt-2 text-sm text-slate-700">
           {mensaje}
         </p>
+        {detalle && <p className="mt-2 text-sm font-medium text-slate-900">{detalle}</p>}
         <div className="mt-6 flex justify-end gap-2">
           <button type="button" onClick={onCancel} className="min-h-11 rounded-lg border border-slate-300 px-4 text-sm font-medium text-slate-800 hover:bg-slate-50">
             Cancelar

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isModuleOn, saveKitchenGlobalConfig, toggleKitchenModule, toggleLegionellaModule } from './module-switch';
+import { isModuleActive, saveKitchenGlobalConfig, toggleKitchenModule, toggleLegionellaModule, togglePoolModule, withModuleEntry } from './module-toggle';
 
 const pools = { id: 'piscinas', activo: true, submodulos: [{ id: 'vaso', nombre: 'Vaso', campos: [] }] };
 const legionella = { id: 'legionella', nombre: 'Legionella', activo: true, modo_puntos: 'cantidad', submodulos: [{ id: 'punto_terminal_acs', nombre: 'ACS', campos: [] }] };
@@ -10,7 +10,7 @@ describe('the module switches', () => {
     const schema = { tipo_negocio: 'hotel', modulos: [pools, legionella], plantas: [{ id: 'p1' }] };
     const next = toggleLegionellaModule(schema, false);
     expect(next).toEqual({ ...schema, modulos: [pools, { ...legionella, activo: false }] });
-    expect(isModuleOn(next, 'legionella')).toBe(false);
+    expect(isModuleActive(next, 'legionella')).toBe(false);
   });
 
   it('a schema without the entry gets it appended; one without schema gets a module list', () => {
@@ -31,5 +31,25 @@ describe('the module switches', () => {
   ])('the global configuration %j is stored as %j', (values, stored) => {
     const next = saveKitchenGlobalConfig({ modulos: [pools, kitchens], temporada: { abierto_todo_el_ano: true } }, values);
     expect(next).toEqual({ modulos: [pools, { ...kitchens, config_global: stored }], temporada: { abierto_todo_el_ano: true } });
+  });
+});
+
+describe('the pools switch', () => {
+  it('reshapes the stored entry and keeps every other key', () => {
+    const stored = { tipo_negocio: 'hotel', plantas: [], modulos: [{ id: 'cocina', activo: true }, { id: 'piscinas', activo: false, extra: 1, submodulos: [{ id: 'x', nombre: 'x', campos: [] }] }] };
+    expect(togglePoolModule(stored, true)).toEqual({
+      tipo_negocio: 'hotel',
+      plantas: [],
+      modulos: [{ id: 'cocina', activo: true }, { id: 'piscinas', activo: true, extra: 1, submodulos: [] }],
+    });
+  });
+  it('appends a new entry to a schema without one', () => {
+    expect(togglePoolModule(null, true)).toEqual({ modulos: [{ id: 'piscinas', activo: true, submodulos: [] }] });
+  });
+});
+
+describe('withModuleEntry', () => {
+  it.each([null, [], 'texto', { modulos: 'no es una lista' }])('reads %j as a schema without modules', (stored) => {
+    expect(withModuleEntry(stored, 'x', (e) => e, { id: 'x', activo: true })).toEqual({ modulos: [{ id: 'x', activo: true }] });
   });
 });
