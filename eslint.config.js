@@ -47,6 +47,23 @@ const boundaryZones = [
   },
 ];
 
+// The local stand-in shares the app's pure rules and its contracts, never a page nor a runtime client.
+const outsideApp = [
+  {
+    folder: 'local-api',
+    except: ['./model', './core/types', './core/dates', './core/api'],
+    typesOnly: ['core/api'],
+    message: 'local-api may import from src only the model, the shared row types, the core date helpers and the REST contract types.',
+  },
+];
+const outsideRules = ({ folder, except, typesOnly, message }) => ({
+  'import/no-restricted-paths': ['error', { zones: [{ target: `./${folder}`, from: './src', except, message }] }],
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    { patterns: typesOnly.map((f) => ({ group: [`**/src/${f}`, `**/src/${f}/**`], allowTypeImports: true, message: `${folder} may take only types from src/${f}.` })) },
+  ],
+});
+
 // Each outside library has one home. A file gets one list of forbidden patterns (a later config would
 // replace an earlier one's list, not add to it): every library but those whose home holds the file.
 const libraryHomes = [
@@ -86,6 +103,12 @@ export default tseslint.config(
   ...libraryHomes.map((h) => ({
     files: [h.home].flat(),
     rules: { 'no-restricted-imports': ['error', { patterns: forbiddenLibraries(h) }] },
+  })),
+  ...outsideApp.map((folder) => ({
+    files: [`${folder.folder}/**/*.{ts,tsx,js,mjs}`],
+    plugins: { import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: outsideRules(folder),
   })),
   {
     files: ['src/model/**/*.ts'],

@@ -1,4 +1,5 @@
-import type { Kitchen, VesselType } from '../types';
+// the entities reply is a contract shared with the model's SILOÉ checks
+export type { ReportEntities, ReportLegionellaElement, ReportVessel } from '../types';
 
 export type ExportFormat = 'pdf' | 'xlsx' | 'csv';
 
@@ -10,28 +11,6 @@ export type ReportResult = {
   base64?: string;
   /** The SILOÉ file's text. */
   xml?: string;
-};
-
-export type ReportVessel = {
-  id: string;
-  nombre: string;
-  tipo_vaso?: VesselType;
-  cod_v?: number | null;
-  /** A vessel that no longer exists but has records in the period. */
-  historico?: boolean;
-};
-
-export type ReportLegionellaElement = {
-  elemento_id?: string;
-  id?: string;
-  nombre: string;
-};
-
-/** What may be reported on for a client and a period. */
-export type ReportEntities = {
-  vasos?: ReportVessel[];
-  cocinas?: Kitchen[];
-  elementos_legionella?: ReportLegionellaElement[];
 };
 
 export type EntitiesQuery = {

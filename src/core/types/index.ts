@@ -20,3 +20,4 @@ export type { AnisakisRecord } from './anisakis-record';
 export type { TerminalPointRecord, TerminalPointReadingType } from './terminal-point-record';
 export type { GoodsReceptionRecord, ReceptionCheck, ReceivedProductType } from './goods-reception-record';
 export type { ReceptionAreaCleaningRecord, StoreroomCleaningRecord, GarbageRoomCleaningRecord } from './cleaning-records';
+export type { ReportVessel, ReportLegionellaElement, ReportEntities } from './report-entities';

@@ -7,7 +7,7 @@ import { OperarioBadge } from '../../core/shell/layout';
 import { useAuth, useClientId } from '../../core/session';
 import type { IncidentChanges } from '../../core/types';
 import { cocinasQuery, instalacionUnicaQuery, isSingleClient, recordKeys } from '../../forms/common';
-import { INCIDENT_CONCEPT_LABELS } from './incident-concepts';
+import { INCIDENT_CONCEPT_LABELS } from '../../model/incidents';
 import {
   EMPTY_NEW_INCIDENT,
   INCIDENT_CREATOR_ROLES,

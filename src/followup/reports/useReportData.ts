@@ -4,7 +4,7 @@ import { useModuleAvailability } from '../../core/shell/useModuleAvailability';
 import { cocinasQuery, instalacionUnicaQuery, vasosQuery } from '../../forms/common';
 import { clienteQuery, reportEntitiesQuery, reportsPeriod } from './report-reads';
 import type { ReportModule } from './report-kinds';
-import { listedVessels, siloeProblems } from './siloe';
+import { listedVessels, siloeProblems } from '../../model/pools';
 
 /** What the reports centre reads for the client in view. */
 export function useReportData(clienteId: string | null, needKitchens: boolean) {

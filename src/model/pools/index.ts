@@ -94,3 +94,7 @@ export { effectivePoolDateParameters } from './effective-pool-date-parameters';
 // Recommended ranges of the readings, as the records viewer and the public page mark them
 export type { PoolParameterRange } from './pool-parameter-ranges';
 export { POOL_PARAMETER_RANGES, isPoolValueOutOfRange, readStoredNumber } from './pool-parameter-ranges';
+
+// What the SILOÉ file needs before it can be asked for
+export type { SiloeInstallation, SiloeClient } from './siloe';
+export { listedVessels, siloeProblems } from './siloe';

@@ -1,4 +1,4 @@
-import { highlightSearchTerms } from './search-text';
+import { highlightSearchTerms } from '../../model/records';
 
 /** The text with the search tokens in <mark>; React escapes the text, so stored markup shows as typed. */
 export function Highlighted({ text, tokens }: { text: string; tokens: readonly string[] }) {

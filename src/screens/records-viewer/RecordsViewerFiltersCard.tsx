@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Client } from '../../core/types';
 import { DateInput } from '../../core/widgets';
-import { viewerModuleName, type ViewerModuleEntry } from './field-labels';
+import { viewerModuleName, type ViewerModuleEntry } from '../../model/records';
 import type { FilterKey, RecordsViewerFilters } from './viewer-filters';
 
 type Props = {

@@ -7,10 +7,10 @@ import { FailedChangesBanner } from './FailedChangesBanner';
 import { RecordsViewerFiltersCard } from './RecordsViewerFiltersCard';
 import { RecordsViewerTable } from './RecordsViewerTable';
 import type { RowContext } from './RecordsViewerRow';
-import { tokenizeSearchText } from './search-text';
+import { tokenizeSearchText } from '../../model/records';
 import { useViewerData } from './useViewerData';
 import { useViewerFilters } from './useViewerFilters';
-import { filterViewerRecords, moduleNameIn, viewerFigures } from './viewer-records';
+import { filterViewerRecords, moduleNameIn, viewerFigures } from '../../model/records';
 import { ViewerFiguresCards } from './ViewerFiguresCards';
 
 const HEADING = 'Visor de Registros';

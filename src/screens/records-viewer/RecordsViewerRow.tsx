@@ -1,8 +1,8 @@
 import { formatDateTime } from '../../core/dates';
-import { controlPointOf, type EquipmentById, type KitchenNames } from './field-labels';
+import { controlPointOf, type EquipmentById, type KitchenNames } from '../../model/records';
 import { Highlighted } from './Highlighted';
-import { recordValueEntries, valueLine } from './record-values';
-import type { ViewerRecord } from './viewer-records';
+import { recordValueEntries, valueLine } from '../../model/records';
+import type { ViewerRecord } from '../../model/records';
 
 export type RowContext = {
   chainWide: boolean;

@@ -1,7 +1,7 @@
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import { ScrollRegion } from '../../core/widgets/ScrollRegion';
 import { RecordsViewerRow, type RowContext } from './RecordsViewerRow';
-import type { ViewerRecord } from './viewer-records';
+import type { ViewerRecord } from '../../model/records';
 
 export function RecordsViewerTable({ records, loading, context }: { records: readonly ViewerRecord[]; loading: boolean; context: RowContext }) {
   if (loading) return <BlockSpinner />;

@@ -1,4 +1,4 @@
-import type { ViewerFigures } from './viewer-records';
+import type { ViewerFigures } from '../../model/records';
 
 export function ViewerFiguresCards({ figures }: { figures: ViewerFigures }) {
   const cards = [

@@ -5,9 +5,9 @@ import { ALL_CLIENTS, useAuth, useClientId, usePermissions } from '../../core/se
 import type { Client, Installation, KitchenEquipment } from '../../core/types';
 import { instalacionUnicaQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
-import type { EquipmentById, KitchenNames, ViewerModuleEntry } from './field-labels';
+import type { EquipmentById, KitchenNames, ViewerModuleEntry } from '../../model/records';
 import { equiposCocinaVisorQuery, liveKitchens, registrosAnisakisVisorQuery, registrosVisorQuery, viewerCocinasQuery } from './viewer-queries';
-import { viewerModuleList, viewerRecords, type ModuleWriteAccess, type ViewerRecord } from './viewer-records';
+import { viewerModuleList, viewerRecords, type ModuleWriteAccess, type ViewerRecord } from '../../model/records';
 
 export type ViewerData = {
   clienteId: string | null;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fixTextEncoding, formatDateTime } from '../../../core/dates';
 import type { Incident, IncidentHistoryEntry } from '../../../core/types';
-import { incidentConceptLabel } from '../incident-concepts';
+import { incidentConceptLabel } from '../../../model/incidents';
 import { AdditionField } from './AdditionField';
 import {
   combinedMeasures,

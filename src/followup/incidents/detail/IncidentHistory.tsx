@@ -1,6 +1,6 @@
 import { fixTextEncoding, formatDateTime } from '../../../core/dates';
 import type { IncidentHistoryEntry } from '../../../core/types';
-import { historyCaption, historyTitle } from './incident-history-labels';
+import { historyCaption, historyTitle } from '../../../model/incidents';
 
 export function IncidentHistory({ entries }: { entries: readonly IncidentHistoryEntry[] }) {
   if (entries.length === 0) return null;

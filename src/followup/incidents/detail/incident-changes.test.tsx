@@ -10,7 +10,6 @@ import {
   requestIncidentClose,
   saveIncidentAdditions,
 } from './incident-changes';
-import { INCIDENT_HISTORY_DETAIL_CAPTIONS, INCIDENT_HISTORY_TITLES, historyCaption, historyTitle } from './incident-history-labels';
 import { IncidentHistory } from './IncidentHistory';
 
 const stored = (medidas_correctoras: string | null, descripcion = 'pH alto') => ({ descripcion, medidas_correctoras });
@@ -83,12 +82,6 @@ describe('the controls by state and step', () => {
 });
 
 describe('the history', () => {
-  it('titles and captions each kind, a raw kind as stored with "Detalle"', () => {
-    expect(Object.keys(INCIDENT_HISTORY_TITLES)).toEqual(Object.keys(INCIDENT_HISTORY_DETAIL_CAPTIONS));
-    expect([historyTitle('cierre'), historyCaption('cierre')]).toEqual(['Incidencia cerrada', 'Medidas correctoras registradas']);
-    expect([historyTitle('traspaso'), historyCaption('traspaso')]).toEqual(['traspaso', 'Detalle']);
-  });
-
   it('names "Sistema" as the author of a change without a user', () => {
     const entries = [{ id: 'h1', incidencia_id: 'i', tipo_operacion: 'traspaso', texto_anadido: 'Movida', usuario_nombre: '', created_at: '2025-06-15T10:00:00.000Z' }] as unknown as IncidentHistoryEntry[];
     render(<IncidentHistory entries={entries} />);

@@ -5,7 +5,7 @@ import type { ExportFormat } from '../../../core/api';
 import { ALL_CLIENTS, useAuth, useClientId } from '../../../core/session';
 import { ExportMenu } from '../../../core/widgets';
 import { INCIDENT_CREATOR_ROLES } from '../new-incident-form';
-import { searchIncidents } from './incident-search';
+import { searchIncidents } from '../../../model/incidents';
 import { RegisterFilterBar } from './RegisterFilterBar';
 import { exportIncidentList, incidentRegisterQuery } from './register-read';
 import { RegisterTable } from './RegisterTable';

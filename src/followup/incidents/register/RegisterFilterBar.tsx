@@ -1,5 +1,5 @@
 import { DateInput } from '../../../core/widgets';
-import { INCIDENT_CONCEPT_LABELS } from '../incident-concepts';
+import { INCIDENT_CONCEPT_LABELS } from '../../../model/incidents';
 import type { IncidentRegisterFilters, RegisterFilterKey } from './register-filters';
 
 const FIELD = 'rounded-lg border border-slate-300 bg-white px-3 py-2 text-sm pointer-coarse:min-h-11';

@@ -2,7 +2,7 @@ import { AlertTriangle, Eye } from 'lucide-react';
 import { Link } from 'react-router';
 import { fixTextEncoding, formatDateTime } from '../../../core/dates';
 import type { Incident } from '../../../core/types';
-import { incidentConceptLabel } from '../incident-concepts';
+import { incidentConceptLabel } from '../../../model/incidents';
 import { isIncidentOverdue } from './overdue';
 
 type Props = { rows: readonly Incident[]; loading: boolean; showSite: boolean; chainView: boolean };

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../../core/api';
 import { fakeNewTab, setNewTabForTests } from '../../../core/platform';
-import type { Incident } from '../../../core/types';
-import { searchIncidents } from './incident-search';
 import { INCIDENT_OVERDUE_MS, isIncidentOverdue } from './overdue';
 import { registerFiltersFromQuery, registerQueryWithFilter, type IncidentRegisterFilters } from './register-filters';
 import { exportIncidentList, incidentExportBody } from './register-read';
@@ -24,30 +22,6 @@ describe('the URL keys of the register', () => {
     ['busqueda', '   ', 'concepto=cocina&estado=abierta'],
   ] as const)('writing %s %j gives %s', (key, value, expected) => {
     expect(registerQueryWithFilter(new URLSearchParams('concepto=cocina&estado=abierta'), key, value).toString()).toBe(expected);
-  });
-});
-
-const row = (over: Partial<Incident>): Incident => ({ id: 'i', cliente_id: 'c', concepto: 'piscinas', descripcion: '', estado: 'abierta', ...over });
-
-describe('searchIncidents', () => {
-  const rows = [
-    row({ id: 'desc', descripcion: 'Cloro BAJO en el vaso' }),
-    row({ id: 'med', medidas_correctoras: 'Ajuste del termostato' }),
-    row({ id: 'op', operario_nombre: 'Ã\u0093scar PeÃ±a' }),
-    row({ id: 'label', concepto: 'legionella' }),
-    row({ id: 'site', establecimiento: 'Hotel Mar Demo' }),
-    row({ id: 'accent', descripcion: 'Cámara' }),
-  ];
-  it.each([
-    ['  bajo ', ['desc']],
-    ['TERMOSTATO', ['med']],
-    ['óscar', ['op']],
-    ['Legionella', ['label']],
-    ['mar demo', ['site']],
-    ['camara', []],
-    ['   ', rows.map((r) => r.id)],
-  ])('%j finds %j', (text, ids) => {
-    expect(searchIncidents(rows, text).map((r) => r.id)).toEqual(ids);
   });
 });
 

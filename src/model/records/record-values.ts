@@ -1,6 +1,6 @@
 import type { RecordData } from '../../core/types';
-import { KITCHEN_TEMPERATURE_LIMITS, isOutsideKitchenLimit, type KitchenLimitKey } from '../../model/catalog';
-import { isPoolValueOutOfRange, readStoredNumber } from '../../model/pools';
+import { KITCHEN_TEMPERATURE_LIMITS, isOutsideKitchenLimit, type KitchenLimitKey } from '../catalog';
+import { isPoolValueOutOfRange, readStoredNumber } from '../pools';
 import { kitchenFieldLabel, viewerFieldLabel, type EquipmentById } from './field-labels';
 
 /** The order of pool readings in the table; other keys follow in their stored order. */

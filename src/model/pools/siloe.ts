@@ -1,5 +1,4 @@
-import type { ReportEntities, ReportVessel } from '../../core/api';
-import type { Vessel } from '../../core/types';
+import type { ReportEntities, ReportVessel, Vessel } from '../../core/types';
 
 type Coded = { cod_seguridad?: string | null; id_laboratorio?: string | null };
 export type SiloeInstallation = Coded | null | undefined;

@@ -1,5 +1,5 @@
 import type { AnisakisRecord, RecordData, RecordRow } from '../../core/types';
-import type { InstallationSchema } from '../../model/catalog';
+import type { InstallationSchema } from '../catalog';
 import { viewerModuleName, type KitchenNames, type ViewerModuleEntry } from './field-labels';
 import { matchesSearch, recordSearchText, tokenizeSearchText } from './search-text';
 

@@ -1,7 +1,7 @@
 import { fixTextEncoding } from '../../core/dates';
 import type { KitchenEquipment, RecordData } from '../../core/types';
-import { KITCHEN_RECORD_TYPE_TITLES } from '../../model/kitchens';
-import { MODULE_CATALOG } from '../../model/catalog';
+import { KITCHEN_RECORD_TYPE_TITLES } from '../kitchens';
+import { MODULE_CATALOG } from '../catalog';
 
 /** Kitchen id to its name. */
 export type KitchenNames = ReadonlyMap<string, string>;

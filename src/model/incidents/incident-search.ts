@@ -1,6 +1,6 @@
-import type { Incident } from '../../../core/types';
-import { fixTextEncoding } from '../../../core/dates';
-import { incidentConceptLabel } from '../incident-concepts';
+import type { Incident } from '../../core/types';
+import { fixTextEncoding } from '../../core/dates';
+import { incidentConceptLabel } from './incident-concepts';
 
 /** The loaded rows that hold the search text in one of their shown texts; letter case aside, accents kept. */
 export function searchIncidents(rows: readonly Incident[], busqueda: string): readonly Incident[] {
