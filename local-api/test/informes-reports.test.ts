@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { INCIDENCIA_COCINA_CERRADA_ID, INCIDENCIA_MAR_ID, KITCHEN_MEASURES } from '../seed/incidents';
-import { COCINA_PRINCIPAL_ID } from '../seed/kitchens';
+import { CAMARA_CARNES_ID, COCINA_PRINCIPAL_ID } from '../seed/kitchens';
 import { BANERA_SUITE_ID, JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../seed/pools';
+import { pdfTextLines } from './pdf-text';
 import { demoUser, startTestApi, syncGet, syncPost } from './test-api';
 import type { TestApi } from './test-api';
 
@@ -67,6 +68,41 @@ describe('the report flags', () => {
     expect(reply.status).toBe(200);
     const text = pdfText((reply.body.data as { base64: string }).base64);
     expect(text).toContain('Informe Legionella');
+  });
+});
+
+describe('what a report says', () => {
+  const pdfLines = async (body: Record<string, unknown>) => {
+    const reply = await post({ cliente_id: HOTEL_SOL_ID, ...body });
+    expect(reply.status).toBe(200);
+    return pdfTextLines(Buffer.from((reply.body.data as { base64: string }).base64, 'base64'));
+  };
+  // the seed keeps the three days before the test clock, and a control stored by an older app five days before
+  const days = { fecha_desde: '2025-06-10', fecha_hasta: '2025-06-14' };
+
+  it('names the hotel, the period, the equipment and the units, never a stored key', async () => {
+    const lines = await pdfLines({ export_temperaturas_camaras: true, cocina_id: COCINA_PRINCIPAL_ID, ...days });
+    expect(lines).toEqual(expect.arrayContaining(['Hotel Sol Demo · Del 10/06/2025 al 14/06/2025', 'Fecha y hora', 'Cocina', 'Cocina Principal']));
+    expect(lines).toContainEqual(expect.stringMatching(/^14\/06\/2025 \d\d:\d\d$/));
+    expect(lines).toContain('Refrigerador Cámara Carnes: 3 °C');
+    expect(lines).toContain('Congelador Arcón Congelados: -20 °C');
+    expect(lines.join('\n')).not.toMatch(/temp_(refrigerador|congelador|cuarto_frio)_|[0-9a-f]{8}-[0-9a-f]{4}-/);
+    expect(lines.join('\n')).not.toContain(CAMARA_CARNES_ID);
+  });
+
+  it('writes a pool control under its vessel, with labels, units, decimal commas, out-of-range marks and typed text', async () => {
+    const lines = await pdfLines({ export_mediciones_diarias_piscinas: true, vaso_ids: [PISCINA_EXTERIOR_ID], ...days });
+    expect(lines).toContain('Piscina Exterior');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Cloro libre: 1,2 ppm',
+        'pH: 8,5 (fuera de rango)',
+        'Momento: Máxima Concurrencia',
+        'Transparencia: S',
+        'Observaciones: Revisar <b>skimmer</b> y prefiltro',
+      ]),
+    );
+    expect(lines.join('\n')).not.toMatch(/cloro_libre|maxima_concurrencia/);
   });
 });
 
@@ -139,6 +175,7 @@ describe('incident exports', () => {
     expect(reply.status).toBe(200);
     const file = Buffer.from(await (await fetch((reply.body.data as { url: string }).url)).arrayBuffer());
     expect(file.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(pdfTextLines(file).slice(0, 2)).toEqual(['Incidencia Cocina', 'Hotel Sol Demo']);
     expect((await post({ export_incidencia_pdf: true, cliente_id: HOTEL_SOL_ID, incidencia_id: INCIDENCIA_MAR_ID })).status).toBe(404);
     expect((await post({ export_incidencia_pdf: true, cliente_id: HOTEL_MAR_ID, incidencia_id: INCIDENCIA_MAR_ID })).status).toBe(403);
   });

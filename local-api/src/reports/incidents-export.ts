@@ -10,7 +10,7 @@ import { fixTextEncoding } from '../../../src/core/dates';
 import { historyCaption, historyTitle, incidentConceptLabel, searchIncidents } from '../../../src/model/incidents';
 import { clienteIdOf, formatOf, instantOf } from './export-request';
 import { madridDateTime, madridDay } from './madrid-time';
-import { listClients, singleClient } from './report-scope';
+import { clientName, listClients, singleClient } from './report-scope';
 
 const LIST_FIELDS = ['export_incidencias', 'cliente_id', 'fecha_desde', 'fecha_hasta', 'concepto', 'estado', 'busqueda', 'formato'];
 const stateText = (estado: string | undefined) => (estado === 'abierta' ? 'Abierta' : 'Cerrada');
@@ -49,7 +49,7 @@ export function incidentListTable(ctx: RouteContext) {
 }
 
 /** One incident of the client and its history, as field and value lines. */
-export function incidentPdfTable(ctx: RouteContext): { table: TextTable; title: string; stem: string } {
+export function incidentPdfTable(ctx: RouteContext): { table: TextTable; title: string; subtitle: string; stem: string } {
   ctx.requireCaller();
   const fields = objectBody(ctx.body, ['export_incidencia_pdf', 'cliente_id', 'incidencia_id']);
   const clienteId = singleClient(ctx.scope(), clienteIdOf(fields));
@@ -72,5 +72,10 @@ export function incidentPdfTable(ctx: RouteContext): { table: TextTable; title: 
       h.texto_anadido ? `${historyCaption(h.tipo_operacion)}: ${h.texto_anadido}` : '-',
     ]),
   ];
-  return { table: { columns: ['Campo', 'Valor'], rows }, title: `Incidencia ${incidentConceptLabel(incident.concepto)}`, stem: `incidencia_${id}` };
+  return {
+    table: { columns: ['Campo', 'Valor'], rows },
+    title: `Incidencia ${incidentConceptLabel(incident.concepto)}`,
+    subtitle: clientName(ctx.store, clienteId),
+    stem: `incidencia_${id}`,
+  };
 }

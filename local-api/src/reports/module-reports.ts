@@ -3,35 +3,21 @@ import { operatorLevels } from '../auth/module-access';
 import { objectBody } from '../body-fields';
 import { writePdf } from '../files/pdf';
 import { badRequest, forbidden } from '../http';
-import type { Json, JsonObject } from '../json';
 import { isJsonObject } from '../json';
 import type { RouteContext } from '../routes/route';
 import type { Store } from '../store/Store';
 import { clienteIdOf } from './export-request';
-import { madridDateTime } from './madrid-time';
+import { clientNames, reportRow, type ClientNames } from './report-rows';
 import { inputFields, kindRequest, type KindRequest } from './report-inputs';
 import { COMBINED_FLAGS, KINDS_BY_FLAG, kindOfTipo, type ReportModule } from './report-kinds';
-import { singleClient } from './report-scope';
+import { clientName, singleClient } from './report-scope';
 
 const EMPTY = 'Sin registros en el periodo';
 const DESCALING_MONTHS = 6;
-const dmy = (day: string) => day.split('-').reverse().join('-');
+const dmy = (day: string) => day.split('-').reverse().join('/');
 
 function assertModuleAccess(store: Store, caller: Caller, clienteId: string, module: ReportModule): void {
   if (caller.role === 'Operario' && operatorLevels(store, caller, clienteId)(module) !== 'WRITE') throw forbidden(`No tiene permiso en el módulo ${module}`);
-}
-
-const shownValue = (value: Json): string => (Array.isArray(value) ? value.map(shownValue).join(', ') : isJsonObject(value) ? '' : value === null ? '-' : String(value));
-
-/** A record as one line: its place, then its readings. */
-function detailOf(data: JsonObject): string {
-  const datos = isJsonObject(data.datos_json) ? data.datos_json : data;
-  const place = [datos._vaso_nombre, datos._cocina_nombre, datos._frecuencia].filter((v) => typeof v === 'string' && v !== '').join(' · ');
-  const values = Object.entries(datos)
-    .filter(([key, value]) => !key.startsWith('_') && !isJsonObject(value) && !['id', 'cliente_id', 'instalacion_id', 'fecha_registro', 'created_at', 'updated_at', 'deleted_at'].includes(key))
-    .map(([key, value]) => `${key}: ${shownValue(value)}`)
-    .join('; ');
-  return [place, values].filter((t) => t !== '').join(' — ');
 }
 
 function periodBounds(request: KindRequest, now: Date): { from: string; to: string } {
@@ -41,8 +27,8 @@ function periodBounds(request: KindRequest, now: Date): { from: string; to: stri
   return { from: from.toISOString(), to: now.toISOString() };
 }
 
-/** The kind's rows of the client in the period, oldest first, as date and detail cells. */
-function kindRows(store: Store, clienteId: string, request: KindRequest, now: Date): string[][] {
+/** The kind's rows of the client in the period, oldest first, as register lines. */
+function kindRows(store: Store, clienteId: string, request: KindRequest, now: Date, names: ClientNames): string[][] {
   const { from, to } = periodBounds(request, now);
   const rows = request.kind.sources.flatMap((source) =>
     store.query({ table: source.table, clients: [clienteId], includeDeleted: false, from, to, newestFirst: false }).filter((row) => {
@@ -53,17 +39,19 @@ function kindRows(store: Store, clienteId: string, request: KindRequest, now: Da
       return request.frecuencias === undefined || request.frecuencias.includes(String(datos._frecuencia));
     }),
   );
-  return rows.sort((a, b) => a.fecha.localeCompare(b.fecha)).map((row) => [madridDateTime(row.fecha), detailOf(row.data)]);
+  return rows.sort((a, b) => a.fecha.localeCompare(b.fecha)).map((row) => reportRow(row, request.kind.module, names));
 }
 
 const periodText = (request: KindRequest) =>
   request.desde !== undefined && request.hasta !== undefined ? `Del ${dmy(request.desde)} al ${dmy(request.hasta)}` : `Últimos ${DESCALING_MONTHS} meses`;
 
-function pdfBase64(title: string, subtitle: string, columns: string[], rows: string[][]): string {
-  return writePdf({ columns, rows }, { title, subtitle }).bytes.toString('base64');
+function pdfBase64(title: string, subtitle: string, columns: string[], rows: string[][], weights: number[]): string {
+  return writePdf({ columns, rows }, { title, subtitle, weights }).bytes.toString('base64');
 }
 
-const clientName = (store: Store, clienteId: string) => String(store.find('clientes', clienteId)?.data.nombre ?? clienteId);
+/** Where a kind's records were taken, as its column heads it. */
+const PLACE_HEADINGS: Readonly<Record<ReportModule, string>> = { piscinas: 'Vaso', cocina: 'Cocina', legionella: 'Punto de control' };
+const columnsOf = (module: ReportModule) => ['Fecha y hora', PLACE_HEADINGS[module], 'Valores'];
 
 /** One kind's report: a PDF titled by the kind, with the client, the period and a line per record. */
 export function singleReport(ctx: RouteContext, flag: string) {
@@ -73,8 +61,9 @@ export function singleReport(ctx: RouteContext, flag: string) {
   const clienteId = singleClient(ctx.scope(), clienteIdOf(fields));
   assertModuleAccess(ctx.store, caller, clienteId, kind.module);
   const request = kindRequest(ctx.store, clienteId, kind, fields);
-  const rows = kindRows(ctx.store, clienteId, request, new Date(ctx.now));
-  const base64 = pdfBase64(kind.label, `${clientName(ctx.store, clienteId)} · ${periodText(request)}`, ['Fecha', 'Detalle'], rows.length > 0 ? rows : [['', EMPTY]]);
+  const rows = kindRows(ctx.store, clienteId, request, new Date(ctx.now), clientNames(ctx.store, clienteId));
+  const header = `${clientName(ctx.store, clienteId)} · ${periodText(request)}`;
+  const base64 = pdfBase64(kind.label, header, columnsOf(kind.module), rows.length > 0 ? rows : [['', '', EMPTY]], [1.2, 1.6, 5]);
   return ctx.ok({ base64 });
 }
 
@@ -95,10 +84,12 @@ export function combinedReport(ctx: RouteContext, flag: string) {
     return kindRequest(ctx.store, clienteId, kind, item);
   });
   const now = new Date(ctx.now);
+  const names = clientNames(ctx.store, clienteId);
   const rows = requests.flatMap((request) => {
-    const lines = kindRows(ctx.store, clienteId, request, now);
+    const lines = kindRows(ctx.store, clienteId, request, now, names);
     const label = `${request.kind.label} (${periodText(request)})`;
-    return lines.length > 0 ? lines.map((line) => [label, ...line]) : [[label, '', EMPTY]];
+    return lines.length > 0 ? lines.map((line) => [label, ...line]) : [[label, '', '', EMPTY]];
   });
-  return ctx.ok({ base64: pdfBase64(title, clientName(ctx.store, clienteId), ['Informe', 'Fecha', 'Detalle'], rows) });
+  const [, place, values] = columnsOf(module);
+  return ctx.ok({ base64: pdfBase64(title, clientName(ctx.store, clienteId), ['Informe', 'Fecha y hora', place, values], rows, [1.6, 1.2, 1.6, 4.6]) });
 }

@@ -44,8 +44,8 @@ function exportIncidencias(ctx: RouteContext): Reply {
 
 /** One incident and its history. */
 function exportIncidenciaPdf(ctx: RouteContext): Reply {
-  const { table, title, stem } = incidentPdfTable(ctx);
-  const url = publishTable({ table, formato: 'pdf', stem, pdf: { title, weights: [1.5, 4] } }, ctx.requestOrigin, new Date(ctx.now));
+  const { table, title, subtitle, stem } = incidentPdfTable(ctx);
+  const url = publishTable({ table, formato: 'pdf', stem, pdf: { title, subtitle, weights: [1.5, 4] } }, ctx.requestOrigin, new Date(ctx.now));
   return ctx.ok({ url });
 }
 
