@@ -119,6 +119,14 @@ describe('the SILOÉ file', () => {
     expect(xml).not.toContain('Bañera');
   });
 
+  it('writes every number with a point, a reading stored as "8,5" as well as one stored as 7.4', async () => {
+    const xml = ((await siloe()).body.data as { xml: string }).xml;
+    expect(xml).toMatch(/<control [^>]*ph="8\.5"/);
+    expect(xml).toMatch(/<control [^>]*ph="7\.4"/);
+    expect(xml).toContain('cloro_libre="1.5"');
+    expect(xml).not.toMatch(/="-?\d+,\d+"/);
+  });
+
   it('names the prerequisite that fails', async () => {
     const setCode = (cod_v: number | null) => syncPost(api, tokens['admin@hotelsol.test'], { accion: 'put', tabla: 'vasos', cliente_id: HOTEL_SOL_ID, id: JACUZZI_ID, datos: { cod_v } });
     expect((await setCode(null)).status).toBe(200);

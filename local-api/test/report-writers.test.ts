@@ -11,9 +11,17 @@ describe('the CSV writer', () => {
     ['quotes', 'dijo "no"', '"dijo ""no"""'],
     ['a line break', 'a\nb', '"a\nb"'],
     ['a formula', '=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
-    ['a leading plus', '+34 600', "'+34 600"],
-    ['a leading minus', '-18', "'-18"],
+    ['a leading plus before text', '+34 600', "'+34 600"],
+    ['a leading minus before a formula', '-1+A1', "'-1+A1"],
+    ['a leading minus before a cell name', '-A1', "'-A1"],
     ['a leading at', '@SUM(A1)', "'@SUM(A1)"],
+    ['a leading tab', '\tx', "'\tx"],
+    ['a leading carriage return', '\r=1', `"'\r=1"`],
+    ['a lone dash', '-', '-'],
+    ['a negative reading', '-18', '-18'],
+    ['a negative reading with a decimal comma', '-18,5', '-18,5'],
+    ['a signed decimal with a point', '+0.5', '+0.5'],
+    ['a dash inside a text', 'Cámara - carnes', 'Cámara - carnes'],
   ])('writes %s safely', (_case, text, written) => {
     expect(csvLine([text])).toBe(written);
   });

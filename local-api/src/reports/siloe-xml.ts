@@ -19,6 +19,10 @@ const attrs = (pairs: Record<string, unknown>) =>
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// older records keep readings as typed text with a decimal comma; the file writes every number with a point
+const STORED_NUMBER = /^\s*-?\d+(?:[.,]\d+)?\s*$/;
+const reading = (value: unknown) => (typeof value === 'string' && STORED_NUMBER.test(value) ? String(Number(value.trim().replace(',', '.'))) : value);
+
 function wholeNumber(fields: JsonObject, key: string, min: number, max: number): number {
   const value = fields[key];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw badRequest(`El campo ${key} debe ser un número entre ${min} y ${max}`);
@@ -55,7 +59,7 @@ export function siloeXml(ctx: RouteContext) {
   for (const vessel of vessels) {
     lines.push(`  <vaso${attrs({ cod_v: vessel.cod_v, nombre: vessel.nombre })}>`);
     for (const control of controls.filter((c) => c.datos._vaso_id === vessel.id)) {
-      const readings = Object.fromEntries(Object.entries(control.datos).filter(([k]) => !k.startsWith('_')));
+      const readings = Object.fromEntries(Object.entries(control.datos).filter(([k]) => !k.startsWith('_')).map(([k, v]) => [k, reading(v)]));
       lines.push(`    <control${attrs({ fecha: control.fecha, ...readings })}/>`);
     }
     lines.push('  </vaso>');
