@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOTEL_SOL_ID } from '../seed/demo-identities';
-import { docGet, requestUpload } from './documents-helpers';
+import { docGet, requestUpload, upload } from './documents-helpers';
 import { WEB_ORIGIN, demoUser, startTestApi, type TestApi } from './test-api';
 
 let api: TestApi;
@@ -31,7 +31,23 @@ describe('signed URLs of the bucket', () => {
     expect(put.headers.get('etag')).toMatch(/^".+"$/);
     const get = await fetch(getUrl);
     expect(get.status).toBe(200);
-    expect(get.headers.get('content-type')).toBe('text/plain');
+    expect(get.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  });
+
+  it('serves a stored text with its charset, so its accents read back as typed', async () => {
+    const [, charset] = /charset=([\w-]+)/.exec((await fetch(getUrl)).headers.get('content-type') ?? '') ?? [];
+    const text = new TextDecoder(charset).decode(await (await fetch(getUrl)).arrayBuffer());
+    expect(text).toContain('Prevención de Legionella');
+  });
+
+  it('keeps the charset an upload named', async () => {
+    const token = await api.tokenFor(demoUser('admin@hotelsol.test'));
+    const bytes = Buffer.from('Cámara', 'latin1');
+    const id = await upload(api, token, bytes, { mime_type: 'text/plain; charset=iso-8859-1' });
+    const url = String((await docGet(api, token, { accion: 'presigned_get', cliente_id: HOTEL_SOL_ID, documento_id: id })).body.url);
+    const get = await fetch(url);
+    expect(get.headers.get('content-type')).toBe('text/plain; charset=iso-8859-1');
+    expect(new TextDecoder('iso-8859-1').decode(await get.arrayBuffer())).toBe('Cámara');
   });
 
   it.each([

@@ -22,6 +22,12 @@ export type ObjectStoreOptions = {
   now?: () => Date;
 };
 
+// Text read without a charset is guessed as Latin-1 by browsers; the app's texts are UTF-8 unless the upload said otherwise.
+const servedType = (stored: string): string => {
+  if (stored === '') return 'application/octet-stream';
+  return /^text\//i.test(stored) && !/;\s*charset=/i.test(stored) ? `${stored}; charset=utf-8` : stored;
+};
+
 /**
  * A bucket in the API's process: bytes on disk, reached only through URLs signed with a key made at
  * start, so a URL outlives neither its expiry nor a restart.
@@ -190,7 +196,7 @@ export class ObjectStore {
       return;
     }
     const type = existsSync(this.typeFile(key)) ? readFileSync(this.typeFile(key), 'utf8') : '';
-    res.writeHead(200, { 'Content-Type': type || 'application/octet-stream', 'Content-Length': String(size), ETag: `"${key}"`, 'Cache-Control': 'no-store' });
+    res.writeHead(200, { 'Content-Type': servedType(type), 'Content-Length': String(size), ETag: `"${key}"`, 'Cache-Control': 'no-store' });
     if (req.method === 'HEAD') res.end();
     else createReadStream(this.file(key)).pipe(res);
   }
