@@ -85,11 +85,15 @@ export function combinedReport(ctx: RouteContext, flag: string) {
   });
   const now = new Date(ctx.now);
   const names = clientNames(ctx.store, clienteId);
+  // one period for every kind heads the file; kinds of different periods say their own
+  const periods = new Set(requests.map(periodText));
+  const shared = periods.size === 1 ? [...periods][0] : undefined;
   const rows = requests.flatMap((request) => {
     const lines = kindRows(ctx.store, clienteId, request, now, names);
-    const label = `${request.kind.label} (${periodText(request)})`;
+    const label = shared === undefined ? `${request.kind.label} (${periodText(request)})` : request.kind.label;
     return lines.length > 0 ? lines.map((line) => [label, ...line]) : [[label, '', '', EMPTY]];
   });
+  const header = [clientName(ctx.store, clienteId), ...(shared === undefined ? [] : [shared])].join(' · ');
   const [, place, values] = columnsOf(module);
-  return ctx.ok({ base64: pdfBase64(title, clientName(ctx.store, clienteId), ['Informe', 'Fecha y hora', place, values], rows, [1.6, 1.2, 1.6, 4.6]) });
+  return ctx.ok({ base64: pdfBase64(title, header, ['Informe', 'Fecha y hora', place, values], rows, [1.6, 1.2, 1.6, 4.6]) });
 }
