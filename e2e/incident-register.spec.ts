@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { KITCHEN_MEASURES, LEGIONELLA_INCIDENT_TEXT } from '../local-api/seed/incidents';
-import { registerLoaded, registerRows } from './support/incidents';
+import { detailLoaded, registerLoaded, registerRows } from './support/incidents';
 import { HOTEL_SOL_ID } from './support/records';
 import { signInAs } from './support/session';
+import { swipeLeft } from './support/touch-targets';
 
 test('the admin opens the open incidents by the URL, widens to every state, searches and exports the CSV', async ({ page, request }) => {
   await signInAs(page, 'admin@hotelsol.test');
@@ -62,4 +63,26 @@ test('the chain user sees the whole chain read-only and opens a Hotel Mar incide
   await expect(page.getByRole('button', { name: 'Exportar PDF' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Editar' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Marcar como solucionado' })).toHaveCount(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('the register says that it scrolls; a swipe brings a row\'s "Ver detalle" on screen, and a tap opens the incident', async ({ page }) => {
+    await signInAs(page, 'operario.sol');
+    await page.goto('/incidencias');
+    await registerLoaded(page);
+    const region = page.getByRole('region', { name: 'Incidencias' });
+    await expect(page.getByText('Desliza para ver más')).toBeVisible();
+    await expect(region).toHaveAccessibleDescription('Desliza para ver más');
+
+    const row = registerRows(page).first();
+    const detail = row.getByRole('link', { name: 'Ver detalle' });
+    await swipeLeft(page, region, row);
+    await expect(detail).toBeInViewport();
+    const href = await detail.getAttribute('href');
+    await detail.tap();
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+    await detailLoaded(page);
+  });
 });

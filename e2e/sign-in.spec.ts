@@ -37,10 +37,25 @@ for (const [username, home] of HOMES) {
   });
 }
 
-test('a wrong password is refused with the Spanish message', async ({ page }) => {
-  await signIn(page, 'admin@hotelsol.test', 'Mala-clave-1');
-  await expect(page.getByRole('alert')).toHaveText('Usuario o contraseña incorrectos');
-  await expect(page).toHaveURL(/\/login$/);
+for (const username of ['admin@hotelsol.test', 'nuevo@hotelsol.test']) {
+  test(`a wrong password of ${username} is refused with the Spanish message`, async ({ page }) => {
+    await signIn(page, username, 'Mala-clave-1');
+    await expect(page.getByRole('alert')).toHaveText('Usuario o contraseña incorrectos');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Establece tu nueva contraseña')).toHaveCount(0);
+  });
+}
+
+test('keeping a session that is about to expire refreshes its tokens', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page, 'admin@hotelsol.test', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.clock.fastForward('10:01');
+  const refreshed = page.waitForResponse((r) => r.request().headers()['x-amz-target']?.endsWith('.GetTokensFromRefreshToken') === true);
+  await page.getByRole('button', { name: 'Mantener sesión' }).click();
+  expect((await refreshed).status()).toBe(200);
+  await expect(page.getByText('Sesión por expirar')).toHaveCount(0);
+  await expect(sidebarUser(page)).toContainText('admin@hotelsol.test');
 });
 
 test('an account with a temporary password sets a new one and ends signed in', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Measures on the page what a finger needs: controls of at least 44×44 px and no sideways scroll.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const MIN_TARGET = 44;
 
@@ -50,4 +50,20 @@ export function horizontalOverflow(page: Page): Promise<number> {
     const over = (el: Element | null) => (el ? el.scrollWidth - el.clientWidth : 0);
     return Math.max(over(document.scrollingElement), over(document.querySelector('main')));
   });
+}
+
+/** A finger's swipe from right to left across `area`, at the height of `along` (scrolled into view first). */
+export async function swipeLeft(page: Page, area: Locator, along: Locator): Promise<void> {
+  await along.scrollIntoViewIfNeeded();
+  const box = await area.boundingBox();
+  const line = await along.boundingBox();
+  if (!box || !line) throw new Error('nothing on screen to swipe');
+  const y = line.y + line.height / 2;
+  const from = box.x + box.width - 20;
+  const steps = 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - ((box.width - 40) * i) / steps, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -4,6 +4,11 @@
 // ones, and refuses what the production pool refuses where the emulator does not.
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
+import { createRemoteJWKSet } from 'jose';
+import { createAccessTokenCheck } from './access-token';
+import { isObject, parseServiceBody, passwordRefusal, serviceError, unreadableBody, type ServiceReply } from './call-guards';
+import { createChallengeSessions } from './challenge-sessions';
+import { ACCESS_TOKEN_OPERATIONS, refusal, refusedCall, text, toEmulatorCall, toServiceReply, usernameSlot, WRONG_SIGN_IN, type ServiceCall } from './service-calls';
 
 const SERVICE = 'AWSCognitoIdentityProviderService';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -19,43 +24,15 @@ export type IdentityProxyOptions = {
   /** The emulator's own address, e.g. http://127.0.0.1:9230. */
   upstream: string;
   userPoolId: string;
+  /** The issuer the emulator writes into its tokens (its public address and the pool id). */
+  issuer: string;
+  /** The app client whose access tokens the proxy takes. */
+  appClientId: string;
   /** Web origins allowed to call from a browser. */
   allowedOrigins: readonly string[];
 };
 
 type JsonObject = Record<string, unknown>;
-
-/**
- * What the app makes: sign-in and its challenges, refresh, reading (and changing standard) attributes,
- * password change and recovery, sign-out. Sign-up is by administrators only, and the administrative
- * operations (`Admin*`, `ListUsers`, group changes) belong to the backend, which calls the emulator directly.
- */
-export const APP_OPERATIONS: ReadonlySet<string> = new Set([
-  'InitiateAuth',
-  'RespondToAuthChallenge',
-  'GetTokensFromRefreshToken',
-  'GetUser',
-  'UpdateUserAttributes',
-  'ChangePassword',
-  'ForgotPassword',
-  'ConfirmForgotPassword',
-  'GlobalSignOut',
-  'RevokeToken',
-]);
-
-/** Attributes the app client may read but never write: they decide the user's client and chain. */
-export const READ_ONLY_ATTRIBUTES: ReadonlySet<string> = new Set(['custom:org_id', 'custom:cadena_id']);
-
-/** How a reply from the emulator must be reshaped for the caller. */
-export type ReplyShape = 'as-is' | 'password-sign-in' | 'refresh';
-
-export type ServiceCall = { target: string; body: JsonObject; reply: ReplyShape };
-
-export type ServiceReply = { status: number; body: JsonObject };
-
-const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export function corsHeaders(origin: string | undefined, allowedOrigins: readonly string[]): Record<string, string> {
   if (!origin || !allowedOrigins.includes(origin)) return { vary: 'Origin' };
@@ -77,164 +54,118 @@ export function preflightHeaders(origin: string | undefined, allowedOrigins: rea
   };
 }
 
-/**
- * Maps a call of the identity service's API onto what the emulator understands: it has no
- * `GetTokensFromRefreshToken` (the identity library's refresh), only `InitiateAuth` with
- * `REFRESH_TOKEN_AUTH`.
- */
-export function toEmulatorCall(operation: string, body: JsonObject): ServiceCall {
-  if (operation === 'GetTokensFromRefreshToken') {
-    const authParameters: Record<string, string> = { REFRESH_TOKEN: text(body.RefreshToken) ?? '' };
-    const deviceKey = text(body.DeviceKey);
-    if (deviceKey) authParameters.DEVICE_KEY = deviceKey;
-    return {
-      target: 'InitiateAuth',
-      body: {
-        AuthFlow: 'REFRESH_TOKEN_AUTH',
-        ClientId: body.ClientId,
-        AuthParameters: authParameters,
-        ...(isObject(body.ClientMetadata) ? { ClientMetadata: body.ClientMetadata } : {}),
-      },
-      reply: 'refresh',
-    };
-  }
-  if (operation === 'InitiateAuth' && body.AuthFlow === 'USER_PASSWORD_AUTH') {
-    return { target: operation, body, reply: 'password-sign-in' };
-  }
-  return { target: operation, body, reply: 'as-is' };
-}
-
-function secondsUntilExpiry(jwt: string): number {
-  try {
-    const payload: unknown = JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString('utf8'));
-    if (isObject(payload) && typeof payload.exp === 'number' && typeof payload.iat === 'number') return payload.exp - payload.iat;
-  } catch {
-    // not a readable token: fall through to the service's default lifetime
-  }
-  return 3600;
-}
-
-const SIGN_IN_REFUSALS = new Set(['InvalidPasswordException', 'NotAuthorizedException', 'UserNotFoundException']);
-
-/** Reshapes the emulator's reply into the real service's reply for the same call. */
-export function toServiceReply(shape: ReplyShape, reply: ServiceReply): ServiceReply {
-  const errorType = text(reply.body.__type);
-  if (shape === 'password-sign-in' && reply.status === 400 && errorType && SIGN_IN_REFUSALS.has(errorType)) {
-    // the real service never tells a wrong password from an unknown user
-    return { status: 400, body: { __type: 'NotAuthorizedException', message: 'Incorrect username or password.' } };
-  }
-  if (shape === 'refresh') {
-    if (reply.status === 400 && errorType === 'NotAuthorizedException') {
-      return { status: 400, body: { __type: 'NotAuthorizedException', message: 'Invalid Refresh Token' } };
-    }
-    const result = reply.body.AuthenticationResult;
-    if (reply.status === 200 && isObject(result) && typeof result.AccessToken === 'string') {
-      // no new refresh token: the caller keeps the one it has, as without token rotation
-      return {
-        status: 200,
-        body: {
-          AuthenticationResult: {
-            AccessToken: result.AccessToken,
-            IdToken: result.IdToken,
-            ExpiresIn: secondsUntilExpiry(result.AccessToken),
-            TokenType: 'Bearer',
-          },
-        },
-      };
-    }
-  }
-  return reply;
-}
-
-const refusal = (message: string): ServiceReply => ({ status: 400, body: { __type: 'NotAuthorizedException', message } });
-
-/** The pool's own refusal of a call the app client may not make, as the identity service words it; none when allowed. */
-export function refusedCall(operation: string, body: unknown): ServiceReply | undefined {
-  if (operation === 'SignUp') return refusal('SignUp is not permitted for this user pool');
-  if (!APP_OPERATIONS.has(operation)) return refusal(`${operation} is not permitted for this app client`);
-  if (operation === 'UpdateUserAttributes' && isObject(body) && Array.isArray(body.UserAttributes)) {
-    const written = body.UserAttributes.filter(isObject).map((a) => text(a.Name));
-    if (written.some((name) => name !== undefined && READ_ONLY_ATTRIBUTES.has(name))) return refusal('A client attempted to write unauthorized attribute');
-  }
-  return undefined;
-}
-
-/** Where a call carries the name of the user it is about. */
-function usernameSlot(target: string, body: JsonObject): { holder: JsonObject; key: string } | undefined {
-  if (target === 'InitiateAuth' && isObject(body.AuthParameters)) return { holder: body.AuthParameters, key: 'USERNAME' };
-  if (target === 'RespondToAuthChallenge' && isObject(body.ChallengeResponses)) return { holder: body.ChallengeResponses, key: 'USERNAME' };
-  if (target === 'ForgotPassword' || target === 'ConfirmForgotPassword') return { holder: body, key: 'Username' };
-  return undefined;
-}
-
 type Upstream = { status: number; headers: Headers; body: Buffer };
+
+type HttpReply = { status: number; headers: Record<string, string>; body: Buffer };
+
+function toHttp(reply: ServiceReply): HttpReply {
+  const headers: Record<string, string> = { 'content-type': 'application/x-amz-json-1.1' };
+  const errorType = text(reply.body.__type);
+  if (reply.status >= 400 && errorType) headers['x-amzn-errortype'] = errorType;
+  return { status: reply.status, headers, body: Buffer.from(JSON.stringify(reply.body)) };
+}
+
+const operationOf = (target: string): string => (target.startsWith(`${SERVICE}.`) ? target.slice(SERVICE.length + 1) : target);
 
 export function createIdentityProxy(options: IdentityProxyOptions): http.Server {
   const upstreamUrl = options.upstream.replace(/\/+$/, '');
+  const checkAccessToken = createAccessTokenCheck({
+    keys: createRemoteJWKSet(new URL(`${upstreamUrl}/${options.userPoolId}/.well-known/jwks.json`)),
+    issuer: options.issuer,
+    clientId: options.appClientId,
+  });
+  const challenges = createChallengeSessions();
 
-  async function send(method: string, url: string, headers: http.IncomingHttpHeaders, body: Buffer | undefined): Promise<Upstream> {
+  async function send(method: string, url: string, headers: http.IncomingHttpHeaders): Promise<Upstream> {
     const forwarded = new Headers();
     for (const [name, value] of Object.entries(headers)) {
       if (value === undefined || HOP_BY_HOP.has(name)) continue;
       forwarded.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
-    const response = await fetch(`${upstreamUrl}${url}`, {
-      method,
-      headers: forwarded,
-      body: method === 'GET' || method === 'HEAD' || !body ? undefined : new Uint8Array(body),
-      redirect: 'manual',
-    });
+    const response = await fetch(`${upstreamUrl}${url}`, { method, headers: forwarded, redirect: 'manual' });
     return { status: response.status, headers: response.headers, body: Buffer.from(await response.arrayBuffer()) };
   }
 
-  async function callEmulator(target: string, body: JsonObject, headers: http.IncomingHttpHeaders): Promise<ServiceReply> {
-    const reply = await send('POST', '/', { ...headers, 'x-amz-target': `${SERVICE}.${target}`, 'content-type': 'application/x-amz-json-1.1' }, Buffer.from(JSON.stringify(body)));
+  // Only the body the proxy has checked, as it serialises it, reaches the emulator.
+  async function callEmulator(target: string, body: JsonObject): Promise<ServiceReply> {
+    const reply = await fetch(`${upstreamUrl}/`, {
+      method: 'POST',
+      headers: { 'x-amz-target': `${SERVICE}.${target}`, 'content-type': 'application/x-amz-json-1.1' },
+      body: JSON.stringify(body),
+    });
+    const raw = Buffer.from(await reply.arrayBuffer());
     let parsed: unknown = {};
     try {
-      parsed = reply.body.length ? JSON.parse(reply.body.toString('utf8')) : {};
+      parsed = raw.length ? JSON.parse(raw.toString('utf8')) : {};
     } catch {
-      parsed = { __type: 'InternalErrorException', message: reply.body.toString('utf8') };
+      parsed = { __type: 'InternalErrorException', message: raw.toString('utf8') };
     }
     return { status: reply.status, body: isObject(parsed) ? parsed : {} };
   }
 
   // The real pool takes a verified e-mail wherever a user name goes; the emulator only looks up
   // user names (and e-mails only in pools that sign in by e-mail alone).
-  async function resolveEmailAlias(call: ServiceCall, headers: http.IncomingHttpHeaders): Promise<void> {
+  async function resolveEmailAlias(call: ServiceCall): Promise<void> {
     const slot = usernameSlot(call.target, call.body);
     const given = slot ? text(slot.holder[slot.key]) : undefined;
     if (!slot || !given || !given.includes('@') || given.includes('"') || given.includes('\\')) return;
-    const found = await callEmulator('ListUsers', { UserPoolId: options.userPoolId, Filter: `email = "${given}"`, Limit: 2 }, headers);
+    const found = await callEmulator('ListUsers', { UserPoolId: options.userPoolId, Filter: `email = "${given}"`, Limit: 2 });
     const users = Array.isArray(found.body.Users) ? found.body.Users.filter(isObject) : [];
     const username = users.length === 1 ? text(users[0].Username) : undefined;
     if (username && username !== given) slot.holder[slot.key] = username;
   }
 
-  async function handle(req: http.IncomingMessage, body: Buffer): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
-    const target = req.headers['x-amz-target'];
-    const operation = typeof target === 'string' && target.startsWith(`${SERVICE}.`) ? target.slice(SERVICE.length + 1) : undefined;
-    let parsed: unknown;
-    try {
-      parsed = operation ? JSON.parse(body.toString('utf8')) : undefined;
-    } catch {
-      parsed = undefined;
+  // The emulator asks for a new password before it compares the temporary one; the real service
+  // compares first. Its administrative sign-in compares, so it tells whether the password is right.
+  async function checkedChallenge(call: ServiceCall, reply: ServiceReply): Promise<ServiceReply> {
+    const session = text(reply.body.Session);
+    if (reply.status !== 200 || reply.body.ChallengeName !== 'NEW_PASSWORD_REQUIRED' || !session) return reply;
+    const given = isObject(call.body.AuthParameters) ? call.body.AuthParameters : {};
+    const clientId = text(call.body.ClientId) ?? '';
+    const checked = await callEmulator('AdminInitiateAuth', {
+      UserPoolId: options.userPoolId,
+      ClientId: clientId,
+      AuthFlow: 'ADMIN_USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: given.USERNAME, PASSWORD: given.PASSWORD },
+    });
+    const result = checked.body.AuthenticationResult;
+    if (checked.status !== 200 || !isObject(result)) return WRONG_SIGN_IN;
+    // nobody is handed the tokens of that check: its refresh token must not stay valid
+    if (typeof result.RefreshToken === 'string') await callEmulator('RevokeToken', { ClientId: clientId, Token: result.RefreshToken });
+    const parameters = isObject(reply.body.ChallengeParameters) ? reply.body.ChallengeParameters : {};
+    challenges.open(session, text(parameters.USER_ID_FOR_SRP) ?? text(given.USERNAME) ?? '', clientId);
+    return reply;
+  }
+
+  async function handleCall(target: string | string[] | undefined, raw: Buffer): Promise<ServiceReply> {
+    if (typeof target !== 'string') return serviceError('UnknownOperationException', 'Missing x-amz-target header');
+    const body = parseServiceBody(raw);
+    if (!body) return unreadableBody();
+    const operation = operationOf(target);
+    const refused = refusedCall(operation, body);
+    if (refused) return refused;
+    if (ACCESS_TOKEN_OPERATIONS.has(operation)) {
+      const tokenRefusal = await checkAccessToken(body.AccessToken);
+      if (tokenRefusal) return refusal(tokenRefusal);
     }
-    if (req.method === 'POST' && typeof target === 'string') {
-      const refused = refusedCall(operation ?? target, parsed);
-      if (refused !== undefined) {
-        return { status: refused.status, headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amzn-errortype': 'NotAuthorizedException' }, body: Buffer.from(JSON.stringify(refused.body)) };
-      }
+    const call = toEmulatorCall(operation, body);
+    await resolveEmailAlias(call);
+    const answered = isObject(call.body.ChallengeResponses) ? call.body.ChallengeResponses.USERNAME : undefined;
+    if (call.target === 'RespondToAuthChallenge' && (call.body.ChallengeName !== 'NEW_PASSWORD_REQUIRED' || !challenges.matches(call.body.Session, answered, call.body.ClientId))) {
+      return refusal('Invalid session for the user.');
     }
-    if (req.method === 'POST' && operation && isObject(parsed)) {
-      const call = toEmulatorCall(operation, parsed);
-      await resolveEmailAlias(call, req.headers);
-      const reply = toServiceReply(call.reply, await callEmulator(call.target, call.body, req.headers));
-      const headers: Record<string, string> = { 'content-type': 'application/x-amz-json-1.1' };
-      const errorType = text(reply.body.__type);
-      if (reply.status >= 400 && errorType) headers['x-amzn-errortype'] = errorType;
-      return { status: reply.status, headers, body: Buffer.from(JSON.stringify(reply.body)) };
-    }
-    const upstream = await send(req.method ?? 'GET', req.url ?? '/', req.headers, body);
+    const weak = passwordRefusal(call.target, call.body);
+    if (weak) return weak;
+    const reply = toServiceReply(call.reply, await callEmulator(call.target, call.body));
+    if (call.reply === 'password-sign-in') return checkedChallenge(call, reply);
+    if (call.target === 'RespondToAuthChallenge' && reply.status === 200) challenges.close(String(call.body.Session));
+    return reply;
+  }
+
+  async function handle(req: http.IncomingMessage, body: Buffer): Promise<HttpReply> {
+    // reads (the signing keys, health) pass through; every other request is a call of the service
+    if (req.method !== 'GET' && req.method !== 'HEAD') return toHttp(await handleCall(req.headers['x-amz-target'], body));
+    const upstream = await send(req.method, req.url ?? '/', req.headers);
     const headers: Record<string, string> = {};
     upstream.headers.forEach((value, name) => {
       if (!HOP_BY_HOP.has(name) && name !== 'content-encoding' && !name.startsWith('access-control-')) headers[name] = value;

@@ -1,53 +1,34 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The emulator behind its proxy, driven as the app's identity client drives the real service.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import {
-  CognitoIdentityProviderClient,
   ConfirmForgotPasswordCommand,
   ForgotPasswordCommand,
   GetTokensFromRefreshTokenCommand,
   GetUserCommand,
   InitiateAuthCommand,
   RespondToAuthChallengeCommand,
+  type CognitoIdentityProviderClient,
 } from '@aws-sdk/client-cognito-identity-provider';
 import { createRemoteJWKSet, decodeJwt, jwtVerify } from 'jose';
-import { startServiceProcess, stopServiceProcess, waitUntilReady, type ServiceProcess } from '../../scripts/lib/service-process';
-import { freePorts } from '../../scripts/lib/ports';
 import { APP_CLIENT_ID, CADENA_DEMO_ID, DEMO_PASSWORD, DEMO_USERS, HOTEL_MAR_ID, HOTEL_SOL_ID, USER_POOL_ID } from '../seed/demo-identities';
-import { FIXED_CODE, emulatorLaunch, issuerFor, jwksUrlFor } from './identity-emulator';
-import { writeIdentityFiles } from './identity-files';
-import { createIdentityProxy } from './identity-proxy';
+import { FIXED_CODE, issuerFor, jwksUrlFor } from './identity-emulator';
+import { startIdentityStack, type IdentityTestStack } from './identity-test-stack';
 
 const WEB_ORIGIN = 'http://127.0.0.1:5999';
 // what the identity library's browser calls carry
 const AMPLIFY_REQUEST_HEADERS = 'amz-sdk-invocation-id,amz-sdk-request,cache-control,content-type,x-amz-target,x-amz-user-agent';
 
-let dir: string;
-let emulator: ServiceProcess;
-let proxy: http.Server;
+let stack: IdentityTestStack;
 let publicUrl: string;
 let client: CognitoIdentityProviderClient;
 
 beforeAll(async () => {
-  dir = await mkdtemp(path.join(os.tmpdir(), 'quelvoro-identity-'));
-  const [emulatorPort, proxyPort] = await freePorts(2);
-  publicUrl = `http://127.0.0.1:${proxyPort}`;
-  await writeIdentityFiles(dir, publicUrl);
-  emulator = startServiceProcess({ name: 'identity emulator', ...emulatorLaunch(dir, emulatorPort), logFile: path.join(dir, 'emulator.log') });
-  await waitUntilReady(emulator, `http://127.0.0.1:${emulatorPort}/health`, 30_000);
-  proxy = createIdentityProxy({ upstream: `http://127.0.0.1:${emulatorPort}`, userPoolId: USER_POOL_ID, allowedOrigins: [WEB_ORIGIN] });
-  await new Promise<void>((resolve) => proxy.listen(proxyPort, '127.0.0.1', resolve));
-  client = new CognitoIdentityProviderClient({ region: 'eu-west-1', endpoint: publicUrl, credentials: { accessKeyId: 'local', secretAccessKey: 'local' } });
+  stack = await startIdentityStack([WEB_ORIGIN]);
+  ({ publicUrl, client } = stack);
 }, 60_000);
 
 afterAll(async () => {
-  client?.destroy();
-  await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
-  if (emulator) await stopServiceProcess(emulator);
-  if (dir) await rm(dir, { recursive: true, force: true });
+  await stack?.close();
 });
 
 const signIn = (username: string, password: string) =>

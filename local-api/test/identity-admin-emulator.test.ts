@@ -1,52 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The account endpoints against the real identity emulator as the local stack runs it: the API calls it
 // directly, the users sign in through its proxy.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { CognitoIdentityProviderClient, InitiateAuthCommand, RespondToAuthChallengeCommand } from '@aws-sdk/client-cognito-identity-provider';
+import { InitiateAuthCommand, RespondToAuthChallengeCommand, type CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-identity-provider';
 import { decodeJwt } from 'jose';
-import { freePorts } from '../../scripts/lib/ports';
-import { startServiceProcess, stopServiceProcess, waitUntilReady } from '../../scripts/lib/service-process';
-import type { ServiceProcess } from '../../scripts/lib/service-process';
-import { emulatorLaunch } from '../identity/identity-emulator';
-import { writeIdentityFiles } from '../identity/identity-files';
-import { createIdentityProxy } from '../identity/identity-proxy';
+import { startIdentityStack, type IdentityTestStack } from '../identity/identity-test-stack';
 import { APP_CLIENT_ID, HOTEL_SOL_ID, USER_POOL_ID } from '../seed/demo-identities';
 import { createCognitoIdentityAdmin } from '../src/identity/cognito-identity-admin';
 import type { JsonObject } from '../src/json';
 import { demoUser, rowOf, rowsOf, startTestApi } from './test-api';
 import type { TestApi } from './test-api';
 
-let dir: string;
-let emulator: ServiceProcess;
-let proxy: http.Server;
+let identity: IdentityTestStack;
 let client: CognitoIdentityProviderClient;
 let api: TestApi;
 let admin: string;
 
 beforeAll(async () => {
-  dir = await mkdtemp(path.join(os.tmpdir(), 'quelvoro-accounts-'));
-  const [emulatorPort, proxyPort] = await freePorts(2);
-  const publicUrl = `http://127.0.0.1:${proxyPort}`;
-  await writeIdentityFiles(dir, publicUrl);
-  emulator = startServiceProcess({ name: 'identity emulator', ...emulatorLaunch(dir, emulatorPort), logFile: path.join(dir, 'emulator.log') });
-  await waitUntilReady(emulator, `http://127.0.0.1:${emulatorPort}/health`, 30_000);
-  proxy = createIdentityProxy({ upstream: `http://127.0.0.1:${emulatorPort}`, userPoolId: USER_POOL_ID, allowedOrigins: [] });
-  await new Promise<void>((resolve) => proxy.listen(proxyPort, '127.0.0.1', resolve));
-  client = new CognitoIdentityProviderClient({ region: 'eu-west-1', endpoint: publicUrl, credentials: { accessKeyId: 'local', secretAccessKey: 'local' } });
+  identity = await startIdentityStack();
+  client = identity.client;
   // the backend reaches the administrative API directly; the proxy refuses it to app clients
-  api = await startTestApi({ seed: true, identityAdmin: createCognitoIdentityAdmin({ endpoint: `http://127.0.0.1:${emulatorPort}`, userPoolId: USER_POOL_ID }) });
+  api = await startTestApi({ seed: true, identityAdmin: createCognitoIdentityAdmin({ endpoint: identity.emulatorUrl, userPoolId: USER_POOL_ID }) });
   admin = await api.tokenFor(demoUser('admin@hotelsol.test'));
 }, 60_000);
 
 afterAll(async () => {
   await api?.close();
-  client?.destroy();
-  await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
-  if (emulator) await stopServiceProcess(emulator);
-  if (dir) await rm(dir, { recursive: true, force: true });
+  await identity?.close();
 });
 
 const operarios = (body: JsonObject, token = admin) => api.request('POST', '/prod/operarios', { token, body });

@@ -94,7 +94,13 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     services.push(emulator);
     await waitUntilReady(emulator, `http://127.0.0.1:${emulatorPort}/health`, 30_000);
 
-    proxy = createIdentityProxy({ upstream: `http://127.0.0.1:${emulatorPort}`, userPoolId: USER_POOL_ID, allowedOrigins: webOrigins(options.ports) });
+    proxy = createIdentityProxy({
+      upstream: `http://127.0.0.1:${emulatorPort}`,
+      userPoolId: USER_POOL_ID,
+      issuer: urls.issuer,
+      appClientId: APP_CLIENT_ID,
+      allowedOrigins: webOrigins(options.ports),
+    });
     await listen(proxy, options.ports.idp);
 
     const api = startServiceProcess({

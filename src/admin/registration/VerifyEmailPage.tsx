@@ -4,7 +4,7 @@ import { Link, useNavigate, useSearchParams } from 'react-router';
 import { AuthCard, Notice, SubmitButton } from '../../core/auth-screens';
 import { AFTER_ACTIVATION, submitAccountActivation } from './account-activation';
 import { FormField } from './FormField';
-import { validatePasswordPolicy } from './password-policy';
+import { validatePasswordPolicy } from '../../model/password-policy';
 import { SignInLink } from './SignInLink';
 
 function InvalidLink() {

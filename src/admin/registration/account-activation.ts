@@ -1,4 +1,4 @@
-import { validatePasswordPolicy } from './password-policy';
+import { validatePasswordPolicy } from '../../model/password-policy';
 import { failureMessage, publicRequest, replyFailure } from './public-request';
 
 export const ACTIVATED_MESSAGE = 'Cuenta activada correctamente. Ya puedes iniciar sesión.';

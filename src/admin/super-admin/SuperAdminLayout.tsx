@@ -9,14 +9,15 @@ function Header() {
   const { user, logout } = useAuth();
   const navigate = useNavigate();
   return (
-    <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-4 pb-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
-      <Link to={SUPER_ADMIN_HOME} className={`rounded text-lg font-bold text-slate-900 ${LINK_FOCUS} ${TOUCH_TARGET} flex items-center`}>
+    <header className="flex flex-wrap items-center gap-x-3 gap-y-2 border-b border-slate-200 bg-white px-4 pb-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
+      {/* the brand and the way back keep their width; on a phone the user's part wraps to a line of its own */}
+      <Link to={SUPER_ADMIN_HOME} className={`shrink-0 whitespace-nowrap rounded text-lg font-bold text-slate-900 ${LINK_FOCUS} ${TOUCH_TARGET} flex items-center`}>
         Panel <span className="ml-1 text-primary-700">SuperAdmin</span>
       </Link>
       <span className="hidden text-slate-500 sm:inline" aria-hidden="true">
         |
       </span>
-      <Link to="/dashboard" className={`rounded text-sm text-slate-700 underline-offset-2 hover:underline ${LINK_FOCUS} ${TOUCH_TARGET} flex items-center`}>
+      <Link to="/dashboard" className={`shrink-0 whitespace-nowrap rounded text-sm text-slate-700 underline-offset-2 hover:underline ${LINK_FOCUS} ${TOUCH_TARGET} flex items-center`}>
         Vista estándar
       </Link>
       <div className="ml-auto flex min-w-0 items-center gap-3">

@@ -2,6 +2,7 @@ import { AlertTriangle, Eye } from 'lucide-react';
 import { Link } from 'react-router';
 import { fixTextEncoding, formatDateTime } from '../../../core/dates';
 import type { Incident } from '../../../core/types';
+import { ScrollRegion } from '../../../core/widgets/ScrollRegion';
 import { incidentConceptLabel } from '../../../model/incidents';
 import { isIncidentOverdue } from './overdue';
 
@@ -28,7 +29,7 @@ const detailPath = (row: Incident, chainView: boolean) =>
 export function RegisterTable({ rows, loading, showSite, chainView }: Props) {
   const columns = showSite ? 7 : 6;
   return (
-    <div className="relative overflow-x-auto rounded-lg border border-slate-200 bg-white shadow-sm" tabIndex={0} role="region" aria-label="Incidencias">
+    <ScrollRegion label="Incidencias" className="rounded-lg border border-slate-200 bg-white shadow-sm">
       <table className="min-w-full text-left text-sm">
         <thead className="bg-slate-50 text-xs uppercase text-slate-600">
           <tr>
@@ -79,6 +80,6 @@ export function RegisterTable({ rows, loading, showSite, chainView }: Props) {
           )}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }
