@@ -93,7 +93,7 @@ async function route(req: IncomingMessage, url: URL, options: ApiServerOptions):
     return await routeTo(family, rawId, req, url, options);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    return { status: error.status, body: { error: error.message } };
+    return { status: error.status, body: { error: error.message }, headers: error.headers };
   }
 }
 
@@ -138,6 +138,8 @@ async function routeTo(family: RouteModule, rawId: string | null, req: IncomingM
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, options: ApiServerOptions, origins: ReadonlySet<string>): Promise<void> {
+  // no reply, file or JSON, is to be read by a browser as anything but its declared type
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
     applyCors(req, res, origins);
     sendJson(res, 414, { success: false, error: 'La dirección de la petición es demasiado larga' });
@@ -172,10 +174,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
   }
   try {
     const reply = await route(req, url, options);
-    sendJson(res, reply.status, reply.body);
+    sendJson(res, reply.status, reply.body, reply.headers);
   } catch (error) {
     if (error instanceof HttpError) {
-      sendJson(res, error.status, { success: false, error: error.message });
+      sendJson(res, error.status, { success: false, error: error.message }, error.headers);
       return;
     }
     options.logError?.(`[local-api] ${req.method ?? ''} ${url.pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

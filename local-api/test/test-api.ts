@@ -73,7 +73,7 @@ export const claimsOf = (user: DemoUser): TokenClaims => ({
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: Json; error?: string } & JsonObject; headers: Headers };
 
-export type RequestOptions = { token?: string; query?: Record<string, string>; body?: unknown; rawBody?: string; headers?: Record<string, string> };
+export type RequestOptions = { token?: string; query?: Record<string, string>; body?: unknown; rawBody?: string | Uint8Array; headers?: Record<string, string> };
 
 export type TestApi = {
   url: string;

@@ -11,7 +11,7 @@ import type { Store } from '../store/Store';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The envelope, or a plain JSON object for the families that answer without one. */
-export type Reply = { status: number; body: ApiEnvelope | JsonObject };
+export type Reply = { status: number; body: ApiEnvelope | JsonObject; headers?: Readonly<Record<string, string>> };
 
 /** What a route handler gets for one request. */
 export type RouteContext = {
