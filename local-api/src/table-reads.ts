@@ -52,7 +52,7 @@ export function presentRows(store: Store, table: TableDefinition, rows: readonly
 export const READ_CAP = 5_000;
 
 /** An operator reads the records of the modules it has a level in; the others are left out of the answer. */
-function readableByCaller(store: Store, caller: Caller | null, table: TableDefinition, rows: StoredRow[]): StoredRow[] {
+export function readableByCaller(store: Store, caller: Caller | null, table: TableDefinition, rows: StoredRow[]): StoredRow[] {
   if (caller?.role !== 'Operario' || !isRecordTable(table.name)) return rows;
   const levels = new Map<string, ReturnType<typeof operatorLevels>>();
   return rows.filter((row) => {
