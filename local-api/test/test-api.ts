@@ -11,6 +11,7 @@ import type { IdentityAdmin } from '../src/identity/identity-admin';
 import type { Outbox } from '../src/outbox';
 import type { Json, JsonObject } from '../src/json';
 import { createFileLogoStore } from '../src/logos';
+import type { RateLimit } from '../src/rate-limit';
 import { openDocumentsBackend } from '../src/documents/backend';
 import type { DocumentsBackend } from '../src/documents/backend';
 import { seedDemoDocuments } from '../seed/documents';
@@ -91,10 +92,10 @@ export type TestApi = {
   close(): Promise<void>;
 };
 
-export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean; quotaBytes?: number };
+export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean; quotaBytes?: number; signUpLimit?: RateLimit };
 
 /** The API in-process on a free port, with a temporary data folder and a verifier over a local key. */
-export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false, quotaBytes }: TestApiOptions = {}): Promise<TestApi> {
+export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false, quotaBytes, signUpLimit }: TestApiOptions = {}): Promise<TestApi> {
   const testKeys = keys ?? (await makeTestKeys());
   const dir = mkdtempSync(join(tmpdir(), 'quelvoro-api-'));
   const store = Store.open(join(dir, 'api', 'quelvoro.sqlite'));
@@ -117,6 +118,7 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
     logos: logos ? createFileLogoStore(join(dir, 'api', 'logos'), () => `${url}/prod`) : undefined,
     logError: (message) => logged.push(message),
     documents,
+    signUpLimit,
   });
   const port = await listenOnLoopback(server, 0);
   url = `http://127.0.0.1:${port}`;

@@ -41,6 +41,11 @@ export type RouteContext = {
   selfUrl: string;
   /** Where the API's e-mails go; null when it sends none. */
   outbox: Outbox | null;
+  /**
+   * Counts a sign-up request of the caller's address, or, when given, of its target (the account's
+   * e-mail); a 429 with `Retry-After` once that one has had its share.
+   */
+  throttleSignUp(target?: string): void;
   /** The web app's address, for the links the e-mails carry. */
   webUrl: string;
   /** Reports a failure; never give it tokens, passwords or bodies. */
