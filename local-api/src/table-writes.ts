@@ -112,6 +112,14 @@ function keepLogoAsFile(ctx: WriteContext, table: TableDefinition, changes: Json
   changes.custom_logo_url = ctx.logos.save(upload);
 }
 
+/** A logo file no client row names any more goes: files are named by content, so two clients may share one. */
+function dropReplacedLogo(ctx: WriteContext, table: TableDefinition, before: JsonObject, after: JsonObject): void {
+  const old = before.custom_logo_url;
+  if (table.name !== 'clientes' || ctx.logos === undefined || typeof old !== 'string' || old === after.custom_logo_url) return;
+  const stillUsed = ctx.store.query({ table: 'clientes', clients: 'all', includeDeleted: true, newestFirst: false }).some((c) => c.data.custom_logo_url === old);
+  if (!stillUsed) ctx.logos.remove(old);
+}
+
 /** The role checks of a write on a stored row, with the row as it would become. */
 function assertMayChange(ctx: WriteContext, table: TableDefinition, action: WriteAction, row: StoredRow, changes: JsonObject): void {
   const after = action === 'delete' ? null : { ...row.data, ...changes };
@@ -134,6 +142,7 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAc
   keepLogoAsFile(ctx, table, changes);
   const data: JsonObject = { ...row.data, ...changes, id: row.id, updated_at: ctx.now };
   ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
+  dropReplacedLogo(ctx, table, row.data, data);
   return data;
 }
 

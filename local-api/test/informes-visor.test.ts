@@ -173,6 +173,7 @@ describe('the built files', () => {
   it('serves the CSV as an attachment named after the client and the days', async () => {
     const res = await fileOf('admin@hotelsol.test', body());
     expect(res.headers.get('content-type')).toBe('text/csv; charset=utf-8');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')).toBe(`attachment; filename="registros_${HOTEL_SOL_ID}_2025-06-08_2025-06-15.csv"`);
   });
 
