@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { Caller } from './auth/caller';
 import { assertInScope } from './auth/scope';
 import { assertDeletedAtChange, assertMayWrite, assertWritesAtAll } from './auth/write-access';
@@ -18,6 +18,7 @@ import type { StoredRow, Store } from './store/Store';
 import type { TableDefinition } from './store/tables';
 import { TABLES } from './store/tables';
 import type { LogoStore } from './logos';
+import { newQrToken } from './qr-tokens';
 
 export type WriteContext = {
   store: Store;
@@ -70,7 +71,7 @@ export function storeNewRow(store: Store, table: TableDefinition, fields: JsonOb
   data.created_at = text(fields.created_at) ?? now;
   data.updated_at = text(fields.updated_at) ?? data.created_at;
   if (table.softDelete && data.deleted_at === undefined) data.deleted_at = null;
-  if (table.name === 'vasos' && text(data.qr_token) === undefined) data.qr_token = randomBytes(18).toString('base64url');
+  if (table.name === 'vasos' && text(data.qr_token) === undefined) data.qr_token = newQrToken();
   store.save(table.name, toStoredRow(table, data, owner));
   return data;
 }
