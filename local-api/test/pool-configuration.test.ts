@@ -128,7 +128,7 @@ describe('configuration writes refuse values the pages never send', () => {
       expect(JSON.stringify(api.store.dump())).toBe(before);
     }
     expect((await sync(vessel({ nombre: 'Y', qr_token: marToken }))).status).toBe(409);
-    const own = api.store.find('vasos', PISCINA_EXTERIOR_ID)?.data.qr_token;
+    const own = api.store.find('vasos', PISCINA_EXTERIOR_ID)?.data.qr_token ?? null;
     expect((await sync(vessel({ qr_token: own }, 'put'))).status).toBe(200);
     expect((await sync(vessel({ qr_token: 'un-token-nuevo-y-suficientemente-largo' }, 'put'))).status).toBe(200);
   });

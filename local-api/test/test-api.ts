@@ -136,7 +136,7 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
       if (token !== undefined) h.Authorization = `Bearer ${token}`;
       if (body !== undefined || rawBody !== undefined) {
         h['Content-Type'] ??= 'application/json; charset=utf-8';
-        init.body = rawBody ?? JSON.stringify(body);
+        init.body = rawBody === undefined ? JSON.stringify(body) : typeof rawBody === 'string' ? rawBody : new Uint8Array(rawBody);
       }
       const res = await fetch(target, init);
       const text = await res.text();
