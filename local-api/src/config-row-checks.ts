@@ -1,4 +1,5 @@
 import { badRequest } from './http';
+import { checkQrToken } from './qr-tokens';
 import type { Json, JsonObject } from './json';
 import { isJsonObject } from './json';
 import type { Store } from './store/Store';
@@ -73,6 +74,9 @@ export function checkConfigRow(store: Store, table: TableDefinition, clienteId: 
       return;
     case 'instalaciones':
       if (before !== null) checkFloors(changes);
+      return;
+    case 'vasos':
+      checkQrToken(store, before, changes);
       return;
     default:
       return;

@@ -15,7 +15,8 @@ export function isDay(text: string): boolean {
  */
 export function normalizeInstant(text: string): string | null {
   if (isDay(text)) return `${text}T00:00:00.000Z`;
-  if (!INSTANT.test(text)) return null;
+  // the engine rolls 30 February over into March; a day that is not in the calendar is no instant
+  if (!INSTANT.test(text) || !isDay(text.slice(0, 10))) return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : new Date(ms).toISOString();
 }

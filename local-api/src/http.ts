@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Headers the reply carries besides the usual ones (`Retry-After`, `Connection`). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -19,9 +21,10 @@ export const notFound = (message = 'Registro no encontrado') => new HttpError(40
 
 export type ApiEnvelope = { success: true; data: Json; sessionToken?: string } | { success: false; error: string };
 
-export function sendJson(res: ServerResponse, status: number, body: Json | ApiEnvelope): void {
+export function sendJson(res: ServerResponse, status: number, body: Json | ApiEnvelope, headers: Readonly<Record<string, string>> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -32,17 +35,41 @@ export function sendJson(res: ServerResponse, status: number, body: Json | ApiEn
 /** Large enough for a branding logo sent inline; anything bigger is a fault of the caller. */
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
+/** The body's bytes; past the limit a 413 that closes the connection, while the rest is read and dropped. */
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (refused) return;
+      if (size > MAX_BODY_BYTES) {
+        // the bytes still on their way are drained, so the caller reads the 413 and not a reset
+        refused = true;
+        chunks.length = 0;
+        reject(new HttpError(413, 'El cuerpo de la petición es demasiado grande', { Connection: 'close' }));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /** The parsed JSON body, or undefined for an empty body. */
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'El cuerpo de la petición es demasiado grande');
-    chunks.push(buffer);
+  const bytes = await readBody(req);
+  let text: string;
+  try {
+    text = UTF8.decode(bytes);
+  } catch {
+    // a stored U+FFFD in place of the sent bytes would be a silent change of the caller's text
+    throw badRequest('El cuerpo de la petición no es texto UTF-8 válido');
   }
-  const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
   const contentType = req.headers['content-type'] ?? '';
   if (!/^application\/json\b/i.test(contentType)) {

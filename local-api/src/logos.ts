@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { badRequest } from './http';
 
@@ -9,6 +9,8 @@ export type LogoStore = {
   save(base64: string): string;
   /** The PNG of a file name `save` made, or null. */
   read(name: string): Buffer | null;
+  /** Deletes the file behind an address `save` gave; any other value is left alone. */
+  remove(url: string): void;
 };
 
 export const LOGO_PATH = '/logos/';
@@ -34,6 +36,11 @@ export function createFileLogoStore(dir: string, baseUrl: () => string): LogoSto
       mkdirSync(dir, { recursive: true });
       writeFileSync(join(dir, name), png);
       return `${baseUrl()}${LOGO_PATH}${name}`;
+    },
+    remove(url) {
+      const prefix = `${baseUrl()}${LOGO_PATH}`;
+      const name = url.startsWith(prefix) ? url.slice(prefix.length) : '';
+      if (NAME.test(name)) rmSync(join(dir, name), { force: true });
     },
     read(name) {
       if (!NAME.test(name)) return null;

@@ -16,6 +16,8 @@ import type { IdentityAdmin } from './identity/identity-admin';
 import type { Outbox } from './outbox';
 import { LOGO_PATH } from './logos';
 import type { LogoStore } from './logos';
+import { RateLimiter, SIGN_UP_LIMIT } from './rate-limit';
+import type { RateLimit } from './rate-limit';
 import { ROUTES } from './routes';
 import type { HttpMethod, Reply, RouteContext, RouteModule } from './routes/route';
 import type { Store } from './store/Store';
@@ -41,6 +43,8 @@ export type ApiServerOptions = {
   logError?: (message: string) => void;
   /** The document store and the bucket under `/objetos/`; without one `/documentacion` answers 503. */
   documents?: DocumentsBackend;
+  /** How often one address may register or ask for an activation mail, and how often for one target. */
+  signUpLimit?: RateLimit;
 };
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
@@ -84,20 +88,20 @@ function decodedSegment(raw: string | null): string | null {
   }
 }
 
-async function route(req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
+async function route(req: IncomingMessage, url: URL, options: ApiServerOptions, signUps: RateLimiter): Promise<Reply> {
   if (!url.pathname.startsWith(`${API_STAGE}/`)) throw new HttpError(404, 'Ruta no encontrada');
   const path = url.pathname.slice(API_STAGE.length).replace(/\/+$/, '');
   const { family, rawId } = familyOf(path);
-  if (family.plainReplies !== true) return routeTo(family, rawId, req, url, options);
+  if (family.plainReplies !== true) return routeTo(family, rawId, req, url, options, signUps);
   try {
-    return await routeTo(family, rawId, req, url, options);
+    return await routeTo(family, rawId, req, url, options, signUps);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    return { status: error.status, body: { error: error.message } };
+    return { status: error.status, body: { error: error.message }, headers: error.headers };
   }
 }
 
-async function routeTo(family: RouteModule, rawId: string | null, req: IncomingMessage, url: URL, options: ApiServerOptions): Promise<Reply> {
+async function routeTo(family: RouteModule, rawId: string | null, req: IncomingMessage, url: URL, options: ApiServerOptions, signUps: RateLimiter): Promise<Reply> {
   const method = req.method;
   const handler = isMethod(method) ? family.handlers[method] : undefined;
   if (handler === undefined) throw new HttpError(405, 'Método no permitido');
@@ -129,6 +133,7 @@ async function routeTo(family: RouteModule, rawId: string | null, req: IncomingM
     pathId: decodedSegment(rawId),
     selfUrl: `http://127.0.0.1:${req.socket.localPort ?? 0}`,
     outbox: options.outbox ?? null,
+    throttleSignUp: (target) => signUps.take(`${family.path} ${target === undefined ? `address ${req.socket.remoteAddress ?? ''}` : `target ${target}`}`),
     webUrl: (options.webUrl ?? options.webOrigins[0] ?? 'http://127.0.0.1:5173').replace(/\/+$/, ''),
     logError: (message) => options.logError?.(message),
     ok: (data) => ({ status: 200, body: { success: true, data } }),
@@ -137,7 +142,9 @@ async function routeTo(family: RouteModule, rawId: string | null, req: IncomingM
   return handler(ctx);
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, options: ApiServerOptions, origins: ReadonlySet<string>): Promise<void> {
+async function handle(req: IncomingMessage, res: ServerResponse, options: ApiServerOptions, origins: ReadonlySet<string>, signUps: RateLimiter): Promise<void> {
+  // no reply, file or JSON, is to be read by a browser as anything but its declared type
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
     applyCors(req, res, origins);
     sendJson(res, 414, { success: false, error: 'La dirección de la petición es demasiado larga' });
@@ -171,11 +178,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
     return;
   }
   try {
-    const reply = await route(req, url, options);
-    sendJson(res, reply.status, reply.body);
+    const reply = await route(req, url, options, signUps);
+    sendJson(res, reply.status, reply.body, reply.headers);
   } catch (error) {
     if (error instanceof HttpError) {
-      sendJson(res, error.status, { success: false, error: error.message });
+      sendJson(res, error.status, { success: false, error: error.message }, error.headers);
       return;
     }
     options.logError?.(`[local-api] ${req.method ?? ''} ${url.pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
@@ -186,9 +193,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ApiSer
 /** The HTTP server of the API; each request is answered on its own, whatever another one does. */
 export function createApiServer(options: ApiServerOptions): Server {
   const origins = new Set(options.webOrigins);
+  const signUps = new RateLimiter(options.signUpLimit ?? SIGN_UP_LIMIT, () => (options.now?.() ?? new Date()).getTime());
   // headers may be as long as the longest request line we answer with a 414
   const server = createServer({ maxHeaderSize: 4 * MAX_URL_BYTES }, (req, res) => {
-    handle(req, res, options, origins).catch((error: unknown) => {
+    handle(req, res, options, origins, signUps).catch((error: unknown) => {
       options.logError?.(`[local-api] respuesta fallida: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { success: false, error: 'Error interno del servidor' });
       else res.destroy();

@@ -1,5 +1,5 @@
 import type { Caller } from './auth/caller';
-import { isRecordTable, mayRead, moduleOfRecord, operatorLevels } from './auth/module-access';
+import { isModuleTable, mayRead, moduleOfRow, operatorLevels } from './auth/module-access';
 import { assertInScope, scopeOf } from './auth/scope';
 import type { Scope } from './auth/scope';
 import { badRequest, unauthorized } from './http';
@@ -51,15 +51,15 @@ export function presentRows(store: Store, table: TableDefinition, rows: readonly
 /** Rows without a `limit` come in pages of this size at most, as a paginated backend answers. */
 export const READ_CAP = 5_000;
 
-/** An operator reads the records of the modules it has a level in; the others are left out of the answer. */
-function readableByCaller(store: Store, caller: Caller | null, table: TableDefinition, rows: StoredRow[]): StoredRow[] {
-  if (caller?.role !== 'Operario' || !isRecordTable(table.name)) return rows;
+/** An operator reads the records and incidents of the modules it has a level in; the others are left out of the answer. */
+export function readableByCaller(store: Store, caller: Caller | null, table: TableDefinition, rows: StoredRow[]): StoredRow[] {
+  if (caller?.role !== 'Operario' || !isModuleTable(table.name)) return rows;
   const levels = new Map<string, ReturnType<typeof operatorLevels>>();
   return rows.filter((row) => {
     if (row.clienteId === null) return false;
     let level = levels.get(row.clienteId);
     if (level === undefined) levels.set(row.clienteId, (level = operatorLevels(store, caller, row.clienteId)));
-    return mayRead(level(moduleOfRecord(table.name, row.data)));
+    return mayRead(level(moduleOfRow(store, table.name, row.data)));
   });
 }
 
@@ -75,7 +75,7 @@ export function readTable(store: Store, caller: Caller | null, { table, clienteI
   }
   // Rows hidden from the caller leave before the limit counts, so a limited read answers as many
   // visible rows as there are.
-  const filtered = caller?.role === 'Operario' && isRecordTable(table.name);
+  const filtered = caller?.role === 'Operario' && isModuleTable(table.name);
   const most = filters.limit ?? READ_CAP;
   const rows = store.query({
     table: table.name,

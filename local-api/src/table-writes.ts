@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { Caller } from './auth/caller';
 import { assertInScope } from './auth/scope';
 import { assertDeletedAtChange, assertMayWrite, assertWritesAtAll } from './auth/write-access';
@@ -18,6 +18,7 @@ import type { StoredRow, Store } from './store/Store';
 import type { TableDefinition } from './store/tables';
 import { TABLES } from './store/tables';
 import type { LogoStore } from './logos';
+import { newQrToken } from './qr-tokens';
 
 export type WriteContext = {
   store: Store;
@@ -70,7 +71,7 @@ export function storeNewRow(store: Store, table: TableDefinition, fields: JsonOb
   data.created_at = text(fields.created_at) ?? now;
   data.updated_at = text(fields.updated_at) ?? data.created_at;
   if (table.softDelete && data.deleted_at === undefined) data.deleted_at = null;
-  if (table.name === 'vasos' && text(data.qr_token) === undefined) data.qr_token = randomBytes(18).toString('base64url');
+  if (table.name === 'vasos' && text(data.qr_token) === undefined) data.qr_token = newQrToken();
   store.save(table.name, toStoredRow(table, data, owner));
   return data;
 }
@@ -112,6 +113,14 @@ function keepLogoAsFile(ctx: WriteContext, table: TableDefinition, changes: Json
   changes.custom_logo_url = ctx.logos.save(upload);
 }
 
+/** A logo file no client row names any more goes: files are named by content, so two clients may share one. */
+function dropReplacedLogo(ctx: WriteContext, table: TableDefinition, before: JsonObject, after: JsonObject): void {
+  const old = before.custom_logo_url;
+  if (table.name !== 'clientes' || ctx.logos === undefined || typeof old !== 'string' || old === after.custom_logo_url) return;
+  const stillUsed = ctx.store.query({ table: 'clientes', clients: 'all', includeDeleted: true, newestFirst: false }).some((c) => c.data.custom_logo_url === old);
+  if (!stillUsed) ctx.logos.remove(old);
+}
+
 /** The role checks of a write on a stored row, with the row as it would become. */
 function assertMayChange(ctx: WriteContext, table: TableDefinition, action: WriteAction, row: StoredRow, changes: JsonObject): void {
   const after = action === 'delete' ? null : { ...row.data, ...changes };
@@ -134,6 +143,7 @@ function applyChanges(ctx: WriteContext, table: TableDefinition, action: WriteAc
   keepLogoAsFile(ctx, table, changes);
   const data: JsonObject = { ...row.data, ...changes, id: row.id, updated_at: ctx.now };
   ctx.store.save(table.name, toStoredRow(table, data, row.clienteId));
+  dropReplacedLogo(ctx, table, row.data, data);
   return data;
 }
 

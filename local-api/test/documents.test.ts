@@ -46,6 +46,7 @@ describe('/documentacion reads', () => {
     expect(ticket.body.nombre_original).toBe('certificado-legionella-2025.pdf');
     const file = await fetch(String(ticket.body.url));
     expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await file.text()).startsWith('%PDF-1.4')).toBe(true);
   });
 
@@ -167,6 +168,23 @@ describe('/documentacion uploads', () => {
     await fetch(String(ticket.body.presigned_put_url), { method: 'PUT', headers: { 'Content-Type': 'text/plain' }, body: '123' });
     const short = await docPost(api, tokens.admin, { accion: 'confirmar_subida', cliente_id: HOTEL_SOL_ID, documento_id: ticket.body.documento_id });
     expect(short.status).toBe(400);
+  });
+
+  it('takes an upload URL again until its document is confirmed, then refuses it and keeps the confirmed bytes', async () => {
+    const bytes = Buffer.from('primera versión');
+    const ticket = await requestUpload(api, tokens.admin, bytes, { nombre_original: 'una-vez.txt' });
+    const url = String(ticket.body.presigned_put_url);
+    const put = (body: string) => fetch(url, { method: 'PUT', headers: { 'Content-Type': 'text/plain' }, body });
+    expect((await put('intento fallido')).status).toBe(200);
+    expect((await put(bytes.toString())).status).toBe(200);
+    const id = String(ticket.body.documento_id);
+    expect((await docPost(api, tokens.admin, { accion: 'confirmar_subida', cliente_id: HOTEL_SOL_ID, documento_id: id })).status).toBe(200);
+
+    expect((await put('otra cosa con el mismo tamaño')).status).toBe(403);
+    const doc = api.documents.store.confirmedDocument(HOTEL_SOL_ID, id);
+    expect(await api.documents.objects.sha256(String(doc?.object_key))).toBe(doc?.checksum);
+    await api.request('DELETE', docPath(id), { token: tokens.admin, query: { tipo: 'documento', cliente_id: HOTEL_SOL_ID } });
+    expect((await put(bytes.toString())).status).toBe(403);
   });
 
   it('answers 413 past the quota', async () => {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOTEL_SOL_ID } from '../seed/demo-identities';
 import type { JsonObject } from '../src/json';
+import { TABLES } from '../src/store/tables';
+import { storeNewRow } from '../src/table-writes';
 import { rowOf, rowsOf, signToken, startTestApi, syncGet, syncPost } from './test-api';
 import type { TestApi } from './test-api';
 
@@ -13,6 +15,9 @@ let counter = 0;
 beforeAll(async () => {
   api = await startTestApi();
   operario = await signToken(api.keys, { sub: 'op', email: 'op@hotelsol.test', groups: ['Operarios'], orgId: HOTEL_SOL_ID });
+  // pool incidents are the operator's with pools at WRITE
+  const levels = { cognito_sub: 'op', acceso_piscinas: 'WRITE', acceso_legionella: 'NONE', acceso_global_cocinas: 'NONE', cocinas_especificas: [] };
+  storeNewRow(api.store, TABLES.permisos_operarios, levels, HOTEL_SOL_ID, api.now());
 });
 afterAll(() => api.close());
 

@@ -151,6 +151,15 @@ describe('GET /informes accion entidades', () => {
     const reply = await api.request('GET', '/prod/informes', { token: tokens['admin@hotelsol.test'], query: { accion: 'entidades', cliente_id: HOTEL_MAR_ID, ...period } });
     expect(reply.status).toBe(403);
   });
+
+  it.each([
+    ['fecha_desde', { fecha_desde: '2026-02-30', fecha_hasta: '2026-03-31' }],
+    ['fecha_hasta', { fecha_desde: '2026-04-01', fecha_hasta: '2026-04-31' }],
+  ])('refuses %s on a day that is not in the calendar', async (key, days) => {
+    const reply = await api.request('GET', '/prod/informes', { token: tokens['admin@hotelsol.test'], query: { accion: 'entidades', cliente_id: HOTEL_SOL_ID, ...days } });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toContain(key);
+  });
 });
 
 describe('incident exports', () => {

@@ -1,6 +1,10 @@
 import { inflateRawSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
+import { INSTALACION_SOL_ID } from '../seed/demo-ids';
+import { COCINA_PRINCIPAL_ID } from '../seed/kitchens';
+import { TABLES } from '../src/store/tables';
+import { storeNewRow } from '../src/table-writes';
 import { demoUser, startTestApi } from './test-api';
 import type { TestApi } from './test-api';
 
@@ -124,10 +128,52 @@ describe('POST /informes with export_visor', () => {
   });
 });
 
+describe('rows the table protocol takes with less than the app sends', () => {
+  let lean: TestApi;
+  const leanCsv = async (user: string, payload: unknown): Promise<string[][]> => {
+    const reply = await lean.request('POST', '/prod/informes', { token: await lean.tokenFor(demoUser(user)), body: payload });
+    expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+    const bytes = Buffer.from(await (await fetch((reply.body.data as { url: string }).url)).arrayBuffer());
+    return parseCsv(bytes.subarray(3).toString('utf8')).slice(1);
+  };
+
+  beforeAll(async () => {
+    lean = await startTestApi({ seed: true, keys: api.keys });
+    const now = lean.now();
+    // no fecha_registro: the row is dated by its creation, inside the exported days
+    storeNewRow(lean.store, TABLES.registros, { instalacion_id: INSTALACION_SOL_ID, datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', cloro_libre: 1.1 } }, HOTEL_SOL_ID, now);
+    storeNewRow(lean.store, TABLES.registros_anisakis, { instalacion_id: INSTALACION_SOL_ID, cocina_id: COCINA_PRINCIPAL_ID, pescado: 'Boquerón' }, HOTEL_SOL_ID, now);
+    // no _modulo: read as a pool record
+    storeNewRow(lean.store, TABLES.registros, { instalacion_id: INSTALACION_SOL_ID, fecha_registro: now, datos_json: { cloro_libre: 2.2 } }, HOTEL_SOL_ID, now);
+  });
+  afterAll(() => lean.close());
+
+  it.each<[string, string]>([
+    ['the client', HOTEL_SOL_ID],
+    ['the whole chain', 'ALL'],
+  ])('a record and an anisakis row without a date are exported for %s with an empty date', async (_case, clienteId) => {
+    const user = clienteId === 'ALL' ? 'central@cadenademo.test' : 'admin@hotelsol.test';
+    const rows = await leanCsv(user, body({ cliente_id: clienteId }));
+    const dateColumn = clienteId === 'ALL' ? 1 : 0;
+    const dateless = rows.filter((r) => r[dateColumn] === '').map((r) => r[dateColumn + 3]);
+    expect(dateless.sort()).toEqual(['Cloro libre: 1.1', 'Pescado: Boquerón']);
+  });
+
+  it.each<[string, boolean]>([
+    ['admin@hotelsol.test', true],
+    ['operario.sol', true],
+    ['sinpermisos.sol', false],
+  ])('a record without a module goes to %s as /sync reads it: %s', async (user, shown) => {
+    const rows = await leanCsv(user, body());
+    expect(rows.some((r) => r[3] === 'Cloro libre: 2.2')).toBe(shown);
+  });
+});
+
 describe('the built files', () => {
   it('serves the CSV as an attachment named after the client and the days', async () => {
     const res = await fileOf('admin@hotelsol.test', body());
     expect(res.headers.get('content-type')).toBe('text/csv; charset=utf-8');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')).toBe(`attachment; filename="registros_${HOTEL_SOL_ID}_2025-06-08_2025-06-15.csv"`);
   });
 

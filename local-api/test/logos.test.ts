@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
-import { HOTEL_SOL_ID } from '../seed/demo-identities';
+import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { MAX_ROW_BYTES } from '../src/table-writes';
 import { WEB_ORIGIN, demoUser, rowOf, startTestApi, syncPost } from './test-api';
 import type { TestApi } from './test-api';
@@ -29,11 +29,25 @@ describe('a logo upload', () => {
     const served = await fetch(row.custom_logo_url as string);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(logo)).toBe(true);
     // the app's pages may draw it on a canvas, which needs the API to allow their origin
     const path = new URL(row.custom_logo_url as string).pathname;
     expect((await fetch(`${api.url}${path}`, { headers: { Origin: WEB_ORIGIN } })).headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
     expect((await fetch(`${api.url}${path}`, { headers: { Origin: 'http://otro.test' } })).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("replaced, leaves no file behind, unless another client's row still names it", async () => {
+    const first = rowOf(await upload(png(64).toString('base64'))).custom_logo_url as string;
+    const shared = png(64);
+    const second = rowOf(await upload(shared.toString('base64'))).custom_logo_url as string;
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+
+    const superadmin = await api.tokenFor(demoUser('superadmin@quelvoro.test'));
+    rowOf(await syncPost(api, superadmin, { accion: 'put', tabla: 'clientes', cliente_id: HOTEL_MAR_ID, id: HOTEL_MAR_ID, datos: { custom_logo_upload: shared.toString('base64') } }));
+    rowOf(await upload(png(64).toString('base64')));
+    expect((await fetch(second)).status).toBe(200);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOTEL_SOL_ID } from '../seed/demo-identities';
+import { HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { INSTALACION_SOL_ID } from '../seed/demo-ids';
 import { COCINA_PRINCIPAL_ID } from '../seed/kitchens';
 import { JACUZZI_ID, PISCINA_EXTERIOR_ID } from '../seed/pools';
 import type { JsonObject } from '../src/json';
+import { QR_TOKEN_LENGTH } from '../src/qr-tokens';
+import { TABLES } from '../src/store/tables';
+import { storeNewRow } from '../src/table-writes';
 import { demoUser, startTestApi } from './test-api';
 import type { TestApi } from './test-api';
 
@@ -51,9 +54,9 @@ describe('the public pool page', () => {
   });
 
   it('reads the token percent-decoded', async () => {
-    await sync({ accion: 'put', tabla: 'vasos', cliente_id: HOTEL_SOL_ID, id: JACUZZI_ID, datos: { qr_token: 'spa a/b?c' } });
-    expect((await publicPool(encodeURIComponent('spa a/b?c'))).body.data).toMatchObject({ vaso: { nombre: 'Jacuzzi' } });
-    await sync({ accion: 'put', tabla: 'vasos', cliente_id: HOTEL_SOL_ID, id: JACUZZI_ID, datos: { qr_token: 'demo-jacuzzi' } });
+    const token = 'spa a/b?c del jacuzzi principal';
+    expect((await sync({ accion: 'put', tabla: 'vasos', cliente_id: HOTEL_SOL_ID, id: JACUZZI_ID, datos: { qr_token: token } })).status).toBe(200);
+    expect((await publicPool(encodeURIComponent(token))).body.data).toMatchObject({ vaso: { nombre: 'Jacuzzi' } });
   });
 
   it.each([
@@ -95,6 +98,9 @@ describe('configuration writes refuse values the pages never send', () => {
     ['a frequency outside the list', { accion: 'post', tabla: 'configuracion_revisiones_piscina', cliente_id: HOTEL_SOL_ID, datos: { limpieza_filtro: 'trimestral' } }, 'limpieza_filtro'],
     ['a security code with letters', { accion: 'put', tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, id: INSTALACION_SOL_ID, datos: { cod_seguridad: '12AB' } }, 'cod_seguridad'],
     ['a security code of 15 digits', { accion: 'put', tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, id: INSTALACION_SOL_ID, datos: { cod_seguridad: '123456789012345' } }, 'cod_seguridad'],
+    ['a qr_token of one character', vessel({ nombre: 'X', qr_token: '1' }), 'qr_token'],
+    ['a qr_token one character shorter than the made ones', vessel({ qr_token: 'x'.repeat(QR_TOKEN_LENGTH - 1) }, 'put'), 'qr_token'],
+    ['a cleared qr_token', vessel({ qr_token: null }, 'put'), 'qr_token'],
   ])('%s → 400', async (_case, body, field) => {
     const before = JSON.stringify(api.store.dump());
     const reply = await sync(body);
@@ -109,6 +115,23 @@ describe('configuration writes refuse values the pages never send', () => {
     ['a short security code', { accion: 'put', tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, id: INSTALACION_SOL_ID, datos: { cod_seguridad: '1234' } }],
     ['a cleared security code', { accion: 'put', tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, id: INSTALACION_SOL_ID, datos: { cod_seguridad: null } }],
   ])('%s is stored', async (_case, body) => expect((await sync(body)).status).toBe(200));
+
+  it("refuses another vessel's qr_token, of this client or another, with 409; takes its own back and a new one", async () => {
+    const marToken = 'token-de-un-vaso-del-hotel-mar';
+    storeNewRow(api.store, TABLES.vasos, { nombre: 'Piscina Mar', qr_token: marToken }, HOTEL_MAR_ID, api.now());
+    const jacuzzi = api.store.find('vasos', JACUZZI_ID)?.data.qr_token as string;
+    for (const taken of [marToken, jacuzzi]) {
+      const before = JSON.stringify(api.store.dump());
+      const reply = await sync(vessel({ qr_token: taken }, 'put'));
+      expect(reply.status).toBe(409);
+      expect(reply.body).toMatchObject({ success: false, error: expect.stringContaining('qr_token') });
+      expect(JSON.stringify(api.store.dump())).toBe(before);
+    }
+    expect((await sync(vessel({ nombre: 'Y', qr_token: marToken }))).status).toBe(409);
+    const own = api.store.find('vasos', PISCINA_EXTERIOR_ID)?.data.qr_token ?? null;
+    expect((await sync(vessel({ qr_token: own }, 'put'))).status).toBe(200);
+    expect((await sync(vessel({ qr_token: 'un-token-nuevo-y-suficientemente-largo' }, 'put'))).status).toBe(200);
+  });
 });
 
 describe('renames are logged by the server', () => {

@@ -18,7 +18,8 @@ let consultor: string;
 let cifSeq = 0;
 
 beforeAll(async () => {
-  api = await startTestApi({ seed: true, identityAdmin: identity, outbox: memoryOutbox(mails) });
+  // these cases register one after another from one address; the limit has its own tests
+  api = await startTestApi({ seed: true, identityAdmin: identity, outbox: memoryOutbox(mails), signUpLimit: { max: 1000, windowMs: 60_000 } });
   consultor = await api.tokenFor(demoUser('consultor@quelvoro.test'));
 });
 afterAll(() => api.close());

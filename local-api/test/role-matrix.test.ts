@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CADENA_DEMO_ID, CONSULTORA_DEMO_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { INSTALACION_SOL_ID } from '../seed/demo-ids';
+import { INCIDENCIA_COCINA_CERRADA_ID, INCIDENCIA_PISCINA_REABIERTA_ID } from '../seed/incidents';
 import { CAMARA_CARNES_ID, COCINA_PRINCIPAL_ID } from '../seed/kitchens';
 import { PISCINA_EXTERIOR_ID } from '../seed/pools';
-import { moduleOfRecord } from '../src/auth/module-access';
+import { moduleOfRecord, moduleOfRow } from '../src/auth/module-access';
 import type { JsonObject } from '../src/json';
 import { TABLES } from '../src/store/tables';
+import type { TableName } from '../src/store/tables';
 import { storeNewRow } from '../src/table-writes';
 import { fakeIdentityAdmin } from './fake-identity-admin';
 import type { FakeIdentityAdmin } from './fake-identity-admin';
@@ -49,6 +51,7 @@ const schemaWithSeason = (api: TestApi): JsonObject => {
 };
 const ISO = '2025-06-15T10:00:00.000Z';
 const operarios = (body: JsonObject): Call => ({ method: 'POST', path: '/prod/operarios', body });
+const informes = (body: JsonObject): Call => ({ method: 'POST', path: '/prod/informes', body });
 /** A client outside every demo caller's chain and consultancy, with one record; returns the record's id. */
 const HOTEL_FUERA_ID = 'a0000000-0000-4000-8000-0000000000f1';
 function outsideRecord(api: TestApi): string {
@@ -77,6 +80,15 @@ const CALLS: Record<string, Cell> = {
   'eliminar registro de piscinas': { call: (r) => del('registros', r.piscinas) },
   'eliminar registro de cocina': { call: (r) => del('registros', r.cocina) },
   'crear incidencia': { call: () => post('incidencias', { concepto: 'piscinas', descripcion: 'pH alto', estado: 'Abierta' }) },
+  'crear incidencia de legionella': { call: () => post('incidencias', { concepto: 'legionella', descripcion: 'Torre sucia', estado: 'abierta' }) },
+  'crear incidencia de cocina': { call: () => post('incidencias', { concepto: 'cocina', descripcion: 'Cámara a 9 °C', estado: 'abierta' }) },
+  'añadir medidas a una incidencia de piscinas': { call: () => put('incidencias', INCIDENCIA_PISCINA_REABIERTA_ID, { medidas_correctoras: 'Se ajustó el pH.' }) },
+  'reabrir una incidencia de cocina': { call: () => put('incidencias', INCIDENCIA_COCINA_CERRADA_ID, { estado: 'abierta' }) },
+  'pasar una incidencia de piscinas a cocina': { call: () => put('incidencias', INCIDENCIA_PISCINA_REABIERTA_ID, { concepto: 'cocina' }) },
+  'PDF de una incidencia de cocina': { call: () => informes({ export_incidencia_pdf: true, cliente_id: HOTEL_SOL_ID, incidencia_id: INCIDENCIA_COCINA_CERRADA_ID }) },
+  'PDF de una incidencia de piscinas': { call: () => informes({ export_incidencia_pdf: true, cliente_id: HOTEL_SOL_ID, incidencia_id: INCIDENCIA_PISCINA_REABIERTA_ID }) },
+  'XML SILOÉ de Sol': { call: () => informes({ cliente_id: HOTEL_SOL_ID, annio: 2025, mes: 6, formato: 'xml' }) },
+  'exportar el visor de registros de Sol': { call: () => informes({ export_visor: true, cliente_id: HOTEL_SOL_ID, fecha_desde: '2025-06-01T00:00:00.000Z', fecha_hasta: '2025-06-15T21:59:59.999Z', formato: 'csv' }) },
   'crear vaso': { call: () => post('vasos', { nombre: 'Piscina Infantil' }) },
   'editar vaso': { call: () => put('vasos', PISCINA_EXTERIOR_ID, { nombre: 'Piscina Grande' }) },
   'eliminar vaso': { call: () => del('vasos', PISCINA_EXTERIOR_ID) },
@@ -150,7 +162,17 @@ const MATRIX: ReadonlyArray<readonly [call: keyof typeof CALLS, statuses: readon
   ['editar registro de legionella', [200, 200, 200, 403, 403, 403]],
   ['eliminar registro de piscinas', [200, 200, 200, 403, 200, 403]],
   ['eliminar registro de cocina', [200, 200, 200, 403, 403, 403]],
-  ['crear incidencia', [200, 200, 403, 403, 200, 200]],
+  ['crear incidencia', [200, 200, 403, 403, 200, 403]],
+  ['crear incidencia de legionella', [200, 200, 403, 403, 403, 403]],
+  ['crear incidencia de cocina', [200, 200, 403, 403, 403, 403]],
+  ['añadir medidas a una incidencia de piscinas', [200, 200, 403, 403, 200, 403]],
+  ['reabrir una incidencia de cocina', [200, 200, 403, 403, 403, 403]],
+  ['pasar una incidencia de piscinas a cocina', [200, 200, 403, 403, 403, 403]],
+  // an incident the operator may not read is one it cannot find
+  ['PDF de una incidencia de cocina', [200, 200, 200, 200, 404, 404]],
+  ['PDF de una incidencia de piscinas', [200, 200, 200, 200, 200, 404]],
+  ['XML SILOÉ de Sol', [200, 200, 200, 200, 200, 403]],
+  ['exportar el visor de registros de Sol', [200, 200, 200, 200, 200, 200]],
   ['crear vaso', [200, 200, 200, 403, 403, 403]],
   ['editar vaso', [200, 200, 200, 403, 403, 403]],
   ['eliminar vaso', [200, 200, 200, 403, 403, 403]],
@@ -283,11 +305,31 @@ describe('operators read only the modules they have a level in', () => {
     ['SinPermisos', 'registros', []],
     ['Operario', 'registros_recepcion', []],
     ['Admin', 'registros_recepcion', ['cocina']],
+    ['Admin', 'incidencias', ['cocina', 'legionella', 'piscinas']],
+    ['Operario', 'incidencias', ['legionella', 'piscinas']],
+    ['SinPermisos', 'incidencias', []],
+    ['Admin', 'incidencias_historial', ['cocina', 'legionella', 'piscinas']],
+    ['Operario', 'incidencias_historial', ['legionella', 'piscinas']],
+    ['SinPermisos', 'incidencias_historial', []],
   ])('%s reading %s sees %j', async (who, tabla, modules) => {
     const a = await freshApi();
     const token = await a.tokenFor(demoUser(USERNAMES[who]));
     const rows = rowsOf(await syncGet(a, token, { tabla, cliente_id: HOTEL_SOL_ID }));
-    expect(tabla === 'registros' ? modulesOf(rows) : [...new Set(rows.map(() => 'cocina'))]).toEqual(modules);
+    const moduleOf = (row: JsonObject) => moduleOfRow(a.store, TABLES[tabla as TableName].name, row);
+    expect([...new Set(rows.map(moduleOf))].sort()).toEqual(modules);
+  });
+
+  it.each<[Who, string[]]>([
+    ['Admin', ['Cocina', 'Legionella', 'Piscinas']],
+    ['Operario', ['Legionella', 'Piscinas']],
+    ['SinPermisos', []],
+  ])('%s exports the incidents it reads, and no other', async (who, concepts) => {
+    const a = await freshApi();
+    const body = { export_incidencias: true, cliente_id: HOTEL_SOL_ID, fecha_desde: '2025-01-01T00:00:00.000Z', fecha_hasta: '2025-12-31T23:59:59.999Z', formato: 'csv' };
+    const reply = await send(a, await a.tokenFor(demoUser(USERNAMES[who])), informes(body));
+    const csv = Buffer.from(await (await fetch((reply.body.data as { url: string }).url)).arrayBuffer()).subarray(3).toString('utf8');
+    const lines = csv.trim().split('\r\n').slice(1);
+    expect([...new Set(lines.map((line) => line.split(';')[0]))].sort()).toEqual(concepts);
   });
 
   it('a mixed read with a limit answers the readable rows of the newest ones', async () => {

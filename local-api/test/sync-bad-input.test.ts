@@ -27,6 +27,8 @@ describe('bad input answers 400 with a Spanish error and stores nothing', () => 
     ['a limit above the maximum', 'GET', read({ tabla: 'registros', cliente_id: HOTEL_SOL_ID, limit: '10001' }), 'limit'],
     ['a date that is not a date', 'GET', read({ tabla: 'registros', cliente_id: HOTEL_SOL_ID, fecha_desde: 'ayer' }), 'fecha_desde'],
     ['a day that does not exist', 'GET', read({ tabla: 'registros', cliente_id: HOTEL_SOL_ID, fecha_hasta: '2025-02-30' }), 'fecha_hasta'],
+    ['an instant on a day that does not exist', 'GET', read({ tabla: 'registros', cliente_id: HOTEL_SOL_ID, fecha_desde: '2026-02-30T00:00:00.000Z' }), 'fecha_desde'],
+    ['a since on 31 April', 'GET', read({ tabla: 'registros', cliente_id: HOTEL_SOL_ID, since: '2026-04-31T10:00:00Z' }), 'since'],
     ['a flag that is not true or false', 'GET', read({ tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, activo: 'si' }), 'activo'],
     ['malformed JSON', 'POST', { rawBody: '{"accion": "post", ' }, 'no es un JSON válido'],
     ['a body that is not JSON', 'POST', { rawBody: 'accion=post', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, 'debe ser JSON'],
@@ -47,6 +49,19 @@ describe('bad input answers 400 with a Spanish error and stores nothing', () => 
     ['a boolean field holding text', 'POST', post({ incidencia_check: 'sí' }), 'incidencia_check'],
     ['datos_json that is text', 'POST', post({ datos_json: '{"ph":7}' }), 'datos_json debe ser un objeto'],
     ['fecha_registro that is not a date', 'POST', post({ fecha_registro: 'mañana' }), 'fecha_registro'],
+    ['fecha_registro on 29 February of a common year', 'POST', post({ fecha_registro: '2025-02-29T09:00:00.000Z' }), 'fecha_registro'],
+    ...(
+      [
+        ['FF FE', [0xff, 0xfe]],
+        ['an overlong slash (C0 AF)', [0xc0, 0xaf]],
+        ['a lone surrogate (ED A0 80)', [0xed, 0xa0, 0x80]],
+      ] as const
+    ).map(([bytes, invalid]): [string, 'POST', RequestOptions, string] => [
+      `a vessel name holding ${bytes}`,
+      'POST',
+      { rawBody: Buffer.concat([Buffer.from(`{"accion":"post","tabla":"vasos","cliente_id":"${HOTEL_SOL_ID}","datos":{"nombre":"Piscina `), Buffer.from(invalid), Buffer.from('"}}')]) },
+      'UTF-8',
+    ]),
     ['an update without id', 'POST', write({ accion: 'put', tabla: 'registros', cliente_id: HOTEL_SOL_ID, datos: {} }), 'El campo id'],
     ['an update with a numeric id', 'POST', write({ accion: 'put', tabla: 'registros', cliente_id: HOTEL_SOL_ID, id: 12, datos: {} }), 'El campo id'],
     ['an update without datos', 'POST', write({ accion: 'put', tabla: 'registros', cliente_id: HOTEL_SOL_ID, id: 'r1' }), 'Falta el campo datos'],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { HOTEL_SOL_ID } from '../seed/demo-identities';
 import { MAX_JSON_DEPTH } from '../src/http';
 import { READ_CAP } from '../src/table-reads';
@@ -73,6 +73,33 @@ describe('rows that no read could answer are refused with the status and error t
     const reply = await rawGet(`/prod/sync?tabla=registros&cliente_id=${HOTEL_SOL_ID}&id=${'a'.repeat(16 * 1024)}`);
     expect(reply.status).toBe(414);
     expect(JSON.parse(reply.body)).toEqual({ success: false, error: 'La dirección de la petición es demasiado larga' });
+  });
+
+  it('answers a body over 10 MB with 413, and the next request of the same keep-alive client works', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const { hostname, port } = new URL(api.url);
+    const send = (method: string, path: string, body?: Buffer) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const headers: Record<string, string> = { Authorization: `Bearer ${admin}`, 'Content-Type': 'application/json' };
+        const req = httpRequest({ hostname, port, path, method, agent, headers }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    try {
+      const big = Buffer.from(postRaw(`{"datos_json":{"nota":"${'x'.repeat(11 * 1024 * 1024)}"}}`));
+      const refused = await send('POST', '/prod/sync', big);
+      expect(refused.status).toBe(413);
+      expect(JSON.parse(refused.body)).toMatchObject({ success: false, error: 'El cuerpo de la petición es demasiado grande' });
+      const next = await send('GET', `/prod/sync?tabla=vasos&cliente_id=${HOTEL_SOL_ID}`);
+      expect(next.status).toBe(200);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('takes nesting up to the limit and reads the table back 200 after all the refusals', async () => {

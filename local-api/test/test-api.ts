@@ -11,6 +11,7 @@ import type { IdentityAdmin } from '../src/identity/identity-admin';
 import type { Outbox } from '../src/outbox';
 import type { Json, JsonObject } from '../src/json';
 import { createFileLogoStore } from '../src/logos';
+import type { RateLimit } from '../src/rate-limit';
 import { openDocumentsBackend } from '../src/documents/backend';
 import type { DocumentsBackend } from '../src/documents/backend';
 import { seedDemoDocuments } from '../seed/documents';
@@ -73,7 +74,7 @@ export const claimsOf = (user: DemoUser): TokenClaims => ({
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: Json; error?: string } & JsonObject; headers: Headers };
 
-export type RequestOptions = { token?: string; query?: Record<string, string>; body?: unknown; rawBody?: string; headers?: Record<string, string> };
+export type RequestOptions = { token?: string; query?: Record<string, string>; body?: unknown; rawBody?: string | Uint8Array; headers?: Record<string, string> };
 
 export type TestApi = {
   url: string;
@@ -91,10 +92,10 @@ export type TestApi = {
   close(): Promise<void>;
 };
 
-export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean; quotaBytes?: number };
+export type TestApiOptions = { seed?: boolean; keys?: TestKeys; start?: Date; identityAdmin?: IdentityAdmin; outbox?: Outbox; logos?: boolean; quotaBytes?: number; signUpLimit?: RateLimit };
 
 /** The API in-process on a free port, with a temporary data folder and a verifier over a local key. */
-export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false, quotaBytes }: TestApiOptions = {}): Promise<TestApi> {
+export async function startTestApi({ seed = false, keys, start = new Date('2025-06-15T10:00:00.000Z'), identityAdmin, outbox, logos = false, quotaBytes, signUpLimit }: TestApiOptions = {}): Promise<TestApi> {
   const testKeys = keys ?? (await makeTestKeys());
   const dir = mkdtempSync(join(tmpdir(), 'quelvoro-api-'));
   const store = Store.open(join(dir, 'api', 'quelvoro.sqlite'));
@@ -117,6 +118,7 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
     logos: logos ? createFileLogoStore(join(dir, 'api', 'logos'), () => `${url}/prod`) : undefined,
     logError: (message) => logged.push(message),
     documents,
+    signUpLimit,
   });
   const port = await listenOnLoopback(server, 0);
   url = `http://127.0.0.1:${port}`;
@@ -134,7 +136,7 @@ export async function startTestApi({ seed = false, keys, start = new Date('2025-
       if (token !== undefined) h.Authorization = `Bearer ${token}`;
       if (body !== undefined || rawBody !== undefined) {
         h['Content-Type'] ??= 'application/json; charset=utf-8';
-        init.body = rawBody ?? JSON.stringify(body);
+        init.body = rawBody === undefined ? JSON.stringify(body) : typeof rawBody === 'string' ? rawBody : new Uint8Array(rawBody);
       }
       const res = await fetch(target, init);
       const text = await res.text();

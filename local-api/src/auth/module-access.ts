@@ -1,3 +1,4 @@
+import { forbidden } from '../http';
 import type { Json, JsonObject } from '../json';
 import { isJsonObject } from '../json';
 import type { Store } from '../store/Store';
@@ -26,17 +27,32 @@ const TABLE_MODULE: Partial<Record<TableName, ModuleId>> = {
 
 export const isRecordTable = (table: TableName): boolean => table === 'registros' || TABLE_MODULE[table] !== undefined;
 
+/** Tables whose rows an operator reads and writes by its module levels: the records and the incidents. */
+export const isModuleTable = (table: TableName): boolean => isRecordTable(table) || table === 'incidencias' || table === 'incidencias_historial';
+
+const asModule = (value: Json | undefined): ModuleId | null => (value === 'piscinas' || value === 'cocina' || value === 'legionella' ? value : null);
+
 /**
  * The module of a record row: fixed by its table, or, in `registros`, the `_modulo` of its data (readers
  * take a missing one as pools). Null for a value no module has, which no operator level covers.
  */
 export function moduleOfRecord(table: TableName, data: JsonObject): ModuleId | null {
+  // an incident is of the module its concept names
+  if (table === 'incidencias') return asModule(data.concepto);
   const fixed = TABLE_MODULE[table];
   if (fixed !== undefined) return fixed;
   const datos = data.datos_json;
   const modulo: Json | undefined = isJsonObject(datos) ? datos._modulo : undefined;
   if (modulo === undefined || modulo === null || modulo === '') return 'piscinas';
-  return modulo === 'piscinas' || modulo === 'cocina' || modulo === 'legionella' ? modulo : null;
+  return asModule(modulo);
+}
+
+/** The module of a row of a module table; a history entry is of its incident's module. */
+export function moduleOfRow(store: Store, table: TableName, data: JsonObject): ModuleId | null {
+  if (table !== 'incidencias_historial') return moduleOfRecord(table, data);
+  const incidentId = data.incidencia_id;
+  const incident = typeof incidentId === 'string' ? store.find('incidencias', incidentId) : undefined;
+  return incident === undefined ? null : moduleOfRecord('incidencias', incident.data);
 }
 
 const levelOf = (value: Json | undefined): AccessLevel => (value === 'WRITE' || value === 'READ' ? value : 'NONE');
@@ -50,3 +66,8 @@ export function operatorLevels(store: Store, caller: Caller, clienteId: string):
 }
 
 export const mayRead = (level: AccessLevel): boolean => level !== 'NONE';
+
+/** An operator's request for a module's file needs "WRITE" in it, as its page does; other roles pass. */
+export function assertOperatorWrites(store: Store, caller: Caller, clienteId: string, module: ModuleId): void {
+  if (caller.role === 'Operario' && operatorLevels(store, caller, clienteId)(module) !== 'WRITE') throw forbidden(`No tiene permiso en el módulo ${module}`);
+}

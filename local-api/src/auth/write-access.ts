@@ -4,7 +4,7 @@ import { isJsonObject } from '../json';
 import type { Store } from '../store/Store';
 import type { TableDefinition } from '../store/tables';
 import type { Caller } from './caller';
-import { isRecordTable, moduleOfRecord, operatorLevels } from './module-access';
+import { isModuleTable, moduleOfRecord, operatorLevels } from './module-access';
 
 export type WriteAction = 'post' | 'put' | 'delete';
 
@@ -44,7 +44,7 @@ function isSeasonSave(table: TableDefinition, action: WriteAction, target: Write
   return false;
 }
 
-/** An operator writes a module's records only with "WRITE" in that module, before and after the change. */
+/** An operator writes a module's records and incidents only with "WRITE" in that module, before and after the change. */
 function assertOperatorModules(store: Store, caller: Caller, table: TableDefinition, target: WriteTarget): void {
   if (target.clienteId === null) throw forbidden();
   const level = operatorLevels(store, caller, target.clienteId);
@@ -64,7 +64,7 @@ export function assertWritesAtAll(caller: Caller, table: TableDefinition): void 
 /** Whether the caller's role may make this write, beyond the client scope checked elsewhere. */
 export function assertMayWrite(store: Store, caller: Caller, table: TableDefinition, action: WriteAction, target: WriteTarget): void {
   assertWritesAtAll(caller, table);
-  if (caller.role === 'Operario' && isRecordTable(table.name)) {
+  if (caller.role === 'Operario' && isModuleTable(table.name)) {
     assertOperatorModules(store, caller, table, target);
     return;
   }

@@ -22,6 +22,13 @@ export function quotaFrom(value: string | undefined): number {
 export function openDocumentsBackend(apiDir: string, options: { webOrigins: readonly string[]; quotaBytes?: number; now?: () => Date }): DocumentsBackend {
   const quotaBytes = options.quotaBytes ?? DEFAULT_QUOTA_BYTES;
   const store = DocumentStore.open(join(apiDir, 'documentos.sqlite'));
-  const objects = new ObjectStore({ dir: join(apiDir, 'objetos'), webOrigins: options.webOrigins, maxObjectBytes: quotaBytes, now: options.now });
+  const objects = new ObjectStore({
+    dir: join(apiDir, 'objetos'),
+    webOrigins: options.webOrigins,
+    maxObjectBytes: quotaBytes,
+    now: options.now,
+    // an upload URL brings one file: once its document is confirmed (or gone) it takes no more bytes
+    acceptsUpload: (key) => store.isPendingUpload(key),
+  });
   return { store, objects, quotaBytes, close: () => store.close() };
 }

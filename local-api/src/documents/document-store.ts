@@ -84,6 +84,11 @@ export class DocumentStore {
     this.db.prepare('DELETE FROM carpetas WHERE cliente_id = ? AND id = ?').run(clienteId, id);
   }
 
+  /** Whether a document waits for its upload under this object key. */
+  isPendingUpload(objectKey: string): boolean {
+    return this.db.prepare('SELECT 1 FROM documentos WHERE object_key = ? AND confirmed = 0').get(objectKey) !== undefined;
+  }
+
   /** Any document, pending or confirmed. */
   document(clienteId: string, id: string): DocumentRow | undefined {
     return this.db.prepare('SELECT * FROM documentos WHERE cliente_id = ? AND id = ?').get(clienteId, id) as DocumentRow | undefined;

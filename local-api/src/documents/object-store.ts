@@ -20,6 +20,8 @@ export type ObjectStoreOptions = {
   /** Larger bodies are refused before they fill the disk. */
   maxObjectBytes: number;
   now?: () => Date;
+  /** Whether a key still takes its upload; a key that took its file for good refuses more bytes. */
+  acceptsUpload?: (key: string) => boolean;
 };
 
 // Text read without a charset is guessed as Latin-1 by browsers; the app's texts are UTF-8 unless the upload said otherwise.
@@ -151,6 +153,11 @@ export class ObjectStore {
     const contentType = method === 'PUT' ? (req.headers['content-type'] ?? '') : '';
     if (!this.verified(method, key, contentType, url.searchParams)) {
       ObjectStore.fail(res, 403, 'Access denied: signature does not match or has expired');
+      return;
+    }
+    if (method === 'PUT' && this.options.acceptsUpload?.(key) === false) {
+      // the file is confirmed under its checksum: the URL that brought it is spent
+      ObjectStore.fail(res, 403, 'Access denied: this upload URL has been used');
       return;
     }
     if (method === 'PUT') await this.receive(req, res, key, contentType);

@@ -1,3 +1,4 @@
+import { isDay } from '../dates';
 import { badRequest } from '../http';
 import type { Json, JsonObject } from '../json';
 import { isJsonObject } from '../json';
@@ -5,11 +6,9 @@ import type { RouteContext } from '../routes/route';
 import type { Store } from '../store/Store';
 import { singleClient } from './report-scope';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 function dayParam(query: URLSearchParams, key: string): string {
   const value = query.get(key) ?? '';
-  if (!DAY.test(value) || Number.isNaN(Date.parse(value))) throw badRequest(`El parámetro ${key} debe ser un día (aaaa-mm-dd)`);
+  if (!isDay(value)) throw badRequest(`El parámetro ${key} debe ser un día (aaaa-mm-dd)`);
   return value;
 }
 

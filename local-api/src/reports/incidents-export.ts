@@ -3,7 +3,7 @@ import { badRequest, notFound } from '../http';
 import type { JsonObject } from '../json';
 import type { RouteContext } from '../routes/route';
 import { TABLES } from '../store/tables';
-import { presentRows } from '../table-reads';
+import { presentRows, readableByCaller } from '../table-reads';
 import type { TextTable } from '../files/table';
 import type { Incident, IncidentHistoryEntry } from '../../../src/core/types';
 import { fixTextEncoding } from '../../../src/core/dates';
@@ -28,7 +28,7 @@ export function incidentListTable(ctx: RouteContext) {
   const concepto = optionalText(fields, 'concepto');
   const estado = optionalText(fields, 'estado');
   if (estado !== undefined && estado !== 'abierta' && estado !== 'cerrada') throw badRequest('El campo estado debe ser "abierta" o "cerrada"');
-  const stored = ctx.store.query({ table: 'incidencias', clients, includeDeleted: false, from, to, newestFirst: true });
+  const stored = readableByCaller(ctx.store, caller, TABLES.incidencias, ctx.store.query({ table: 'incidencias', clients, includeDeleted: false, from, to, newestFirst: true }));
   const rows = (presentRows(ctx.store, TABLES.incidencias, stored, chainWide) as unknown as Incident[]).filter(
     (r) => (concepto === undefined || r.concepto === concepto) && (estado === undefined || r.estado === estado),
   );
@@ -50,12 +50,15 @@ export function incidentListTable(ctx: RouteContext) {
 
 /** One incident of the client and its history, as field and value lines. */
 export function incidentPdfTable(ctx: RouteContext): { table: TextTable; title: string; subtitle: string; stem: string } {
-  ctx.requireCaller();
+  const caller = ctx.requireCaller();
   const fields = objectBody(ctx.body, ['export_incidencia_pdf', 'cliente_id', 'incidencia_id']);
   const clienteId = singleClient(ctx.scope(), clienteIdOf(fields));
   const id = requiredText(fields, 'incidencia_id');
   const row = ctx.store.find('incidencias', id);
-  if (row === undefined || row.deletedAt !== null || row.clienteId !== clienteId) throw notFound('Incidencia no encontrada');
+  // an incident the caller may not read is one it cannot find
+  if (row === undefined || row.deletedAt !== null || row.clienteId !== clienteId || readableByCaller(ctx.store, caller, TABLES.incidencias, [row]).length === 0) {
+    throw notFound('Incidencia no encontrada');
+  }
   const incident = row.data as unknown as Incident;
   const history = ctx.store
     .query({ table: 'incidencias_historial', clients: [clienteId], includeDeleted: false, newestFirst: false })

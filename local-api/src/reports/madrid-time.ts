@@ -4,11 +4,22 @@ const ZONE = 'Europe/Madrid';
 const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
 const TIME = new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
-/** The local day of an instant as yyyy-MM-dd. */
-export const madridDay = (instant: string): string => DAY.format(new Date(instant));
+// a stored row may lack its date (the table protocol takes a record without one): its cell stays empty
+const dateOf = (instant: string | null | undefined): Date | null => {
+  const date = new Date(instant ?? NaN);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
 
-/** An instant as dd/MM/yyyy HH:mm, as the app shows it. */
-export function madridDateTime(instant: string): string {
-  const [year, month, day] = madridDay(instant).split('-');
-  return `${day}/${month}/${year} ${TIME.format(new Date(instant))}`;
+/** The local day of an instant as yyyy-MM-dd; empty without a readable instant. */
+export function madridDay(instant: string | null | undefined): string {
+  const date = dateOf(instant);
+  return date === null ? '' : DAY.format(date);
+}
+
+/** An instant as dd/MM/yyyy HH:mm, as the app shows it; empty without a readable instant. */
+export function madridDateTime(instant: string | null | undefined): string {
+  const date = dateOf(instant);
+  if (date === null) return '';
+  const [year, month, day] = DAY.format(date).split('-');
+  return `${day}/${month}/${year} ${TIME.format(date)}`;
 }

@@ -1,3 +1,4 @@
+import { assertOperatorWrites } from '../auth/module-access';
 import { objectBody, optionalText } from '../body-fields';
 import { badRequest } from '../http';
 import type { JsonObject } from '../json';
@@ -31,10 +32,12 @@ function wholeNumber(fields: JsonObject, key: string, min: number, max: number):
 
 /** The month's pool controls as the health authority's file, in this stand-in's own small layout. */
 export function siloeXml(ctx: RouteContext) {
-  ctx.requireCaller();
+  const caller = ctx.requireCaller();
   const fields = objectBody(ctx.body, ['cliente_id', 'instalacion_id', 'annio', 'mes', 'formato']);
   if (fields.formato !== 'xml') throw badRequest('La petición debe indicar un único informe');
   const clienteId = singleClient(ctx.scope(), clienteIdOf(fields));
+  // the file is the pool controls, as the other pool reports
+  assertOperatorWrites(ctx.store, caller, clienteId, 'piscinas');
   const annio = wholeNumber(fields, 'annio', 2000, 2100);
   const mes = wholeNumber(fields, 'mes', 1, 12);
   const instalacionId = optionalText(fields, 'instalacion_id');

@@ -6,7 +6,7 @@ import { badRequest } from '../http';
 import type { Store } from '../store/Store';
 import { TABLES } from '../store/tables';
 import type { TableName } from '../store/tables';
-import { ALL_CLIENTS, presentRows } from '../table-reads';
+import { ALL_CLIENTS, presentRows, readableByCaller } from '../table-reads';
 import type { TextTable } from '../files/table';
 import type { AnisakisRecord, KitchenEquipment } from '../../../src/core/types';
 import type { InstallationSchema } from '../../../src/model/catalog';
@@ -74,8 +74,10 @@ export function visorTable(store: Store, caller: Caller, scope: Scope, request: 
   const chainWide = request.clienteId === ALL_CLIENTS;
   const clients = clientsOf(scope, request.clienteId);
   const range = { from: request.desde, to: request.hasta };
-  const registros = presentRows(store, TABLES.registros, rowsOf(store, 'registros', clients, range), chainWide) as unknown as ViewerRecord[];
-  const anisakis = rowsOf(store, 'registros_anisakis', clients, range).map((r) => r.data as unknown as AnisakisRecord);
+  // what the page could not read is not exported either: the read rules of the table protocol first
+  const readable = (table: 'registros' | 'registros_anisakis') => readableByCaller(store, caller, TABLES[table], rowsOf(store, table, clients, range));
+  const registros = presentRows(store, TABLES.registros, readable('registros'), chainWide) as unknown as ViewerRecord[];
+  const anisakis = readable('registros_anisakis').map((r) => r.data as unknown as AnisakisRecord);
   const records = viewerRecords(registros, anisakis);
 
   const writes = operatorWrites(store, caller, clients);

@@ -20,6 +20,7 @@ export const registerRoutes: RouteModule = {
   path: '/register',
   handlers: {
     POST: (ctx) => {
+      ctx.throttleSignUp();
       const body = objectBody(ctx.body, ['nombre', 'nombre_administrador', 'razon_social', 'cif', 'cadena_id']);
       const nombre = requiredText(body, 'nombre').trim();
       const administrador = requiredText(body, 'nombre_administrador').trim();
@@ -28,6 +29,7 @@ export const registerRoutes: RouteModule = {
       const cadenaId = optionalText(body, 'cadena_id')?.trim();
       const email = registrationEmail(cif);
       if (email === null) throw badRequest('El CIF/NIF no es válido');
+      ctx.throttleSignUp(email);
       return ctx.store.transaction(() => {
         if (cadenaId !== undefined && ctx.store.find('cadenas', cadenaId) === undefined) throw badRequest('La cadena elegida no existe');
         if (liveClientWith(ctx.store, 'cif', cif) !== undefined || liveClientWith(ctx.store, 'email', email) !== undefined) {

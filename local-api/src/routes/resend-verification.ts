@@ -10,7 +10,9 @@ export const resendVerificationRoutes: RouteModule = {
   path: '/resend-verification',
   handlers: {
     POST: (ctx) => {
+      ctx.throttleSignUp();
       const email = emailField(objectBody(ctx.body, ['email']), 'email');
+      ctx.throttleSignUp(email.toLowerCase());
       ctx.store.transaction(() => {
         const pending = ctx.store.pendingInvitationsTo('activacion', email);
         const clienteId = pending[0]?.cliente_id;

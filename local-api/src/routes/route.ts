@@ -11,7 +11,7 @@ import type { Store } from '../store/Store';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The envelope, or a plain JSON object for the families that answer without one. */
-export type Reply = { status: number; body: ApiEnvelope | JsonObject };
+export type Reply = { status: number; body: ApiEnvelope | JsonObject; headers?: Readonly<Record<string, string>> };
 
 /** What a route handler gets for one request. */
 export type RouteContext = {
@@ -41,6 +41,11 @@ export type RouteContext = {
   selfUrl: string;
   /** Where the API's e-mails go; null when it sends none. */
   outbox: Outbox | null;
+  /**
+   * Counts a sign-up request of the caller's address, or, when given, of its target (the account's
+   * e-mail); a 429 with `Retry-After` once that one has had its share.
+   */
+  throttleSignUp(target?: string): void;
   /** The web app's address, for the links the e-mails carry. */
   webUrl: string;
   /** Reports a failure; never give it tokens, passwords or bodies. */

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
+import type { AccessLevel, PermissionSet } from '../../core/session';
 import type { Incident, Installation } from '../../core/types';
 import { renderWithSession } from '../../test/renderWithSession';
 import { DashboardPage } from './DashboardPage';
@@ -98,6 +99,39 @@ describe('the client dashboard', () => {
     expect(screen.getByRole('link', { name: 'Ir a nuevo registro' })).toHaveAttribute('href', '/nuevo-registro');
     await waitFor(() => expect(apiClient.getEquiposCocina).toHaveBeenCalledWith('cliente-1', 'k1'));
     expect(apiClient.getRegistrosLimpiezaCuartoBasuras).not.toHaveBeenCalled();
+  });
+});
+
+describe('an operator', () => {
+  const ALL_MODULES = installationWith([
+    { id: 'piscinas', activo: true },
+    { id: 'cocina', activo: true, config_global: { tiene_cuarto_basuras: true } },
+    { id: 'legionella', activo: true },
+  ]);
+  const levels = (piscinas: AccessLevel, legionella: AccessLevel, cocina: AccessLevel): PermissionSet => ({
+    acceso_piscinas: piscinas,
+    acceso_legionella: legionella,
+    acceso_global_cocinas: cocina,
+    cocinas_especificas: [],
+  });
+
+  it.each<[string, PermissionSet, string[]]>([
+    ['kitchens at NONE', levels('WRITE', 'READ', 'NONE'), ['Cocinas']],
+    ['every module at NONE', levels('NONE', 'NONE', 'NONE'), ['Piscinas', 'Cocinas', 'Legionella']],
+  ])('with %s gets no figure of those modules, nor their reads', async (_case, permisos, hidden) => {
+    vi.mocked(apiClient.getCocinas).mockResolvedValue([{ id: 'k1', nombre: 'Principal' }]);
+    renderWithSession(<DashboardPage />, { role: 'Operario', permisos, cache: [...withInstallations([ALL_MODULES]), [['vasos', 'cliente-1'], [POOL]]] });
+    const tasks = await screen.findByRole('region', { name: 'Tareas diarias' });
+    for (const name of ['Piscinas', 'Cocinas', 'Legionella']) {
+      expect(within(tasks).queryByText(`${name} no contratado o inactivo`) !== null).toBe(hidden.includes(name));
+    }
+    expect(screen.queryByText(/registros sin periodicidad/)).not.toBeInTheDocument();
+    expect(apiClient.getCocinas).not.toHaveBeenCalled();
+    expect(apiClient.getRegistrosLimpiezaCuartoBasuras).not.toHaveBeenCalled();
+    // the vessel's daily controls are pool tasks: without pools they count nowhere
+    const ring = within(screen.getByTestId('tile-cumplimiento')).getByTestId('ring-centre');
+    if (hidden.includes('Piscinas')) expect(ring).toHaveTextContent('100%');
+    else expect(ring).not.toHaveTextContent('100%');
   });
 });
 

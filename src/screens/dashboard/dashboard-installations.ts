@@ -51,6 +51,30 @@ export function dashboardInstallations(installations: readonly Installation[]): 
   };
 }
 
+export type ReadableModules = Record<'piscinas' | 'cocina' | 'legionella', boolean>;
+
+/**
+ * The facts without the modules the user may not read (an operator's modules at "NONE"): not available,
+ * and off the first installation's list, so that no figure counts a task whose records it cannot read.
+ */
+export function withReadableModules(facts: DashboardInstallations, readable: ReadableModules): DashboardInstallations {
+  if (readable.piscinas && readable.cocina && readable.legionella) return facts;
+  const kept = (m: InstalledModule) => !(m.id === 'piscinas' || m.id === 'cocina' || m.id === 'legionella') || readable[m.id];
+  const schema = facts.primera?.esquema_json;
+  const primera = facts.primera && schema ? { ...facts.primera, esquema_json: { ...schema, modulos: modulesOf(facts.primera).filter(kept) } } : facts.primera;
+  return {
+    ...facts,
+    primera,
+    instalacionCocina: readable.cocina ? facts.instalacionCocina : null,
+    instalacionLegionella: readable.legionella ? facts.instalacionLegionella : null,
+    piscinasDisponible: facts.piscinasDisponible && readable.piscinas,
+    cocinasDisponible: facts.cocinasDisponible && readable.cocina,
+    legionellaDisponible: facts.legionellaDisponible && readable.legionella,
+    configGlobalCocina: readable.cocina ? facts.configGlobalCocina : { tiene_cuarto_basuras: false },
+    configLegionella: readable.legionella ? facts.configLegionella : null,
+  };
+}
+
 /** No active installation has a module entry switched on explicitly. */
 export function hasNoActiveModule(installations: readonly Installation[]): boolean {
   return !installations.some((i) => modulesOf(i).some((m) => m.activo === true));

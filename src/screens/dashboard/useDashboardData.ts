@@ -1,5 +1,6 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useAuth, usePermissions } from '../../core/session';
 import { clienteQuery } from '../../core/queries';
 import type { Installation, KitchenEquipment } from '../../core/types';
 import { cocinasQuery, configuracionRevisionesPiscinaQuery, registrosRecientesQuery, vasosQuery } from '../../forms/common';
@@ -11,6 +12,7 @@ import {
   generalKitchenCleaningContext,
   installationSeason,
   kitchenAgendaEntries,
+  withReadableModules,
 } from './dashboard-installations';
 import {
   equiposCocinaDashboardQuery,
@@ -34,16 +36,33 @@ export type DashboardData = {
   reads: DashboardReads;
 };
 
+/** The modules the signed-in user has a level in: an operator's at "NONE" are left out, as the calendar leaves them. */
+function useReadableModules() {
+  const { user } = useAuth();
+  const permissions = usePermissions();
+  const operator = user?.role === 'Operario';
+  return {
+    piscinas: !operator || permissions.hasReadPiscinas(),
+    cocina: !operator || permissions.hasReadCocina(),
+    legionella: !operator || permissions.hasReadLegionella(),
+  };
+}
+
 /** Every read of the client dashboard, under its own key and condition. */
 export function useDashboardData(clienteId: string | null): DashboardData {
   const c = clienteId ?? '';
   const installationsRead = useQuery(instalacionesQuery(c));
   const instalaciones = installationsRead.data ?? NONE;
-  const facts = useMemo(() => dashboardInstallations(instalaciones), [instalaciones]);
+  const { piscinas: readsPools, cocina: readsKitchens, legionella: readsLegionella } = useReadableModules();
+  const facts = useMemo(
+    () => withReadableModules(dashboardInstallations(instalaciones), { piscinas: readsPools, cocina: readsKitchens, legionella: readsLegionella }),
+    [instalaciones, readsPools, readsKitchens, readsLegionella],
+  );
   const kitchenInstallationId = facts.instalacionCocina?.id ?? '';
 
   const cliente = useQuery(clienteQuery(clienteId)).data ?? null;
-  const vasos = useQuery(vasosQuery(clienteId)).data ?? NONE;
+  const vesselRows = useQuery(vasosQuery(clienteId)).data ?? NONE;
+  const vasos = readsPools ? vesselRows : NONE;
   const registros = useQuery(registrosRecientesQuery(clienteId)).data ?? NONE;
   const terminal = useTerminalPointRecords(
     c,
