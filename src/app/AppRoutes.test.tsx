@@ -81,6 +81,12 @@ describe('route table', () => {
     await expectLocation(/^\/configuracion\/temporalidad$/);
   });
 
+  it('a chain user, who cannot save the season, is not held on the season page', async () => {
+    go('/dashboard', { role: 'Central', selectedOrgId: 'cliente-1', cache: readyClient({ configuracion_inicial_completada: false }) });
+    await screen.findByTestId('sidebar-user');
+    await expectLocation(/^\/dashboard$/);
+  });
+
   it.each(['/soporte', '/configuracion/temporalidad'])('%s stays open during the first setup', async (path) => {
     go(path, { cache: readyClient({ configuracion_inicial_completada: false }) });
     await expectLocation(new RegExp(`^${path}$`));
