@@ -82,9 +82,10 @@ describe('route table', () => {
   });
 
   it('a chain user, who cannot save the season, is not held on the season page', async () => {
-    go('/dashboard', { role: 'Central', selectedOrgId: 'cliente-1', cache: readyClient({ configuracion_inicial_completada: false }) });
-    await screen.findByTestId('sidebar-user');
-    await expectLocation(/^\/dashboard$/);
+    const cache = [...(readyClient({ configuracion_inicial_completada: false }) ?? []), [['instalacion-unica', 'cliente-1'], INSTALLATION_WITH_POOLS] as const];
+    go('/configuracion-modulos', { role: 'Central', selectedOrgId: 'cliente-1', cache });
+    expect(await screen.findByRole('heading', { name: 'Configuración de Módulos' }, { timeout: 5000 })).toBeInTheDocument();
+    await expectLocation(/^\/configuracion-modulos$/);
   });
 
   it.each(['/soporte', '/configuracion/temporalidad'])('%s stays open during the first setup', async (path) => {
