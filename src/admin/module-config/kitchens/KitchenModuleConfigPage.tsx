@@ -24,7 +24,8 @@ export default function KitchenModuleConfigPage() {
       noClientText="Selecciona un cliente para configurar el módulo de cocinas."
       hasClient={ctx.clienteId !== null}
     >
-      {ctx.clienteId !== null && <KitchenConfig {...ctx} clienteId={ctx.clienteId} />}
+      {/* keyed by the client: unsaved values, open forms and dialogs belong to the client they were made for */}
+      {ctx.clienteId !== null && <KitchenConfig key={ctx.clienteId} {...ctx} clienteId={ctx.clienteId} />}
     </ConfigPageFrame>
   );
 }
