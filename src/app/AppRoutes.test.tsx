@@ -82,7 +82,7 @@ describe('route table', () => {
   });
 
   it('a chain user, who cannot save the season, is not held on the season page', async () => {
-    const cache = [...(readyClient({ configuracion_inicial_completada: false }) ?? []), [['instalacion-unica', 'cliente-1'], INSTALLATION_WITH_POOLS] as const];
+    const cache: SessionFixture['cache'] = [...(readyClient({ configuracion_inicial_completada: false }) ?? []), [['instalacion-unica', 'cliente-1'], INSTALLATION_WITH_POOLS]];
     go('/configuracion-modulos', { role: 'Central', selectedOrgId: 'cliente-1', cache });
     expect(await screen.findByRole('heading', { name: 'Configuración de Módulos' }, { timeout: 5000 })).toBeInTheDocument();
     await expectLocation(/^\/configuracion-modulos$/);
