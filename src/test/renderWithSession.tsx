@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { act, useState, type ReactNode } from 'react';
+import { act, createRef, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import {
   AuthContext,
@@ -58,12 +58,12 @@ export function LocationProbe() {
   return <p data-testid="location">{location.pathname + location.search}</p>;
 }
 
-type ClientSwitch = { set?: (id: string | null) => void };
+type ClientSwitch = (id: string | null) => void;
 
 /** The organisation context with a client in view that a test may change, as the sidebar's selector does. */
-function SwitchableOrganization({ initial, control, children }: { initial: string | null; control: ClientSwitch; children: ReactNode }) {
+function SwitchableOrganization({ initial, ref, children }: { initial: string | null; ref: Ref<ClientSwitch>; children: ReactNode }) {
   const [selectedOrgId, setSelectedOrgId] = useState(initial);
-  control.set = setSelectedOrgId;
+  useImperativeHandle(ref, () => setSelectedOrgId, []);
   const organization = { selectedOrgId, setSelectedOrgId, invalidateOrg: () => undefined };
   return <OrganizationContext.Provider value={organization}>{children}</OrganizationContext.Provider>;
 }
@@ -76,12 +76,12 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
   for (const [key, data] of cache) queryClient.setQueryData(key, data);
   const auth = authStub({ user, isAuthenticated: !!user });
-  const control: ClientSwitch = {};
+  const control = createRef<ClientSwitch>();
   const permissions = { ...permissionChecks(permisos, role), permisos, isLoading: permissionsLoading, error: null, refetch: async () => undefined };
   const result = render(
     <QueryClientProvider client={queryClient}>
       <AuthContext.Provider value={auth}>
-        <SwitchableOrganization initial={selectedOrgId} control={control}>
+        <SwitchableOrganization initial={selectedOrgId} ref={control}>
           <PermissionsContext.Provider value={permissions}>
             <OfflineContext.Provider value={{ ...ONLINE, ...offline }}>
               <DatabaseContext.Provider value={BROWSER_DATABASE}>
@@ -94,6 +94,6 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
     </QueryClientProvider>,
   );
   /** Puts another client in view, as the sidebar's selector does. */
-  const switchClient = (id: string | null) => act(() => control.set?.(id));
+  const switchClient = (id: string | null) => act(() => control.current?.(id));
   return { ...result, queryClient, auth, switchClient };
 }

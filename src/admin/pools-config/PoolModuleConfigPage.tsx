@@ -108,7 +108,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
         onText="El módulo está activo. Puedes configurar vasos e hidromasajes a continuación."
         offText="Activa el módulo para poder configurar vasos e hidromasajes."
         canEdit={canEdit}
-        busy={toggle.isPending}
+        busy={toggle.isPending || installations.isPending}
         setupComplete={client?.configuracion_inicial_completada === true}
         onToggle={(next) => toggle.mutate(next)}
       />

@@ -32,7 +32,7 @@ export default function KitchenModuleConfigPage() {
 
 type Ctx = ReturnType<typeof useModuleConfigContext> & { clienteId: string };
 
-function KitchenConfig({ clienteId, installation, canEdit, firstSetupComplete }: Ctx) {
+function KitchenConfig({ clienteId, installation, installationPending, canEdit, firstSetupComplete }: Ctx) {
   const schema = installation?.esquema_json;
   const isOn = isModuleActive(schema, 'cocina');
   const toggle = useModuleSwitch(clienteId, installation, toggleKitchenModule);
@@ -47,7 +47,7 @@ function KitchenConfig({ clienteId, installation, canEdit, firstSetupComplete }:
         onText="El módulo está activo. Configura cocinas y equipos a continuación."
         offText="Activa el módulo para configurar la infraestructura de cocinas."
         canEdit={canEdit}
-        busy={toggle.isPending}
+        busy={toggle.isPending || installationPending}
         setupComplete={firstSetupComplete}
         onToggle={(next) => toggle.mutate(next)}
       />
