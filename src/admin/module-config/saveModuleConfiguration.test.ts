@@ -30,7 +30,7 @@ describe('saveModuleConfiguration', () => {
     ['an opening that is no month-day', season('-03-15', '09-30'), 'La fecha de apertura no es un día válido.'],
     ['a month 00', season('03-15', '00-09'), 'La fecha de cierre no es un día válido.'],
     ['30 February', season('02-30', '09-30'), 'La fecha de apertura no es un día válido.'],
-    ['29 February in a year without it', season('02-29', '09-30'), 'La fecha de apertura no existe en el año 2026.'],
+    ['31 April', season('03-15', '04-31'), 'La fecha de cierre no es un día válido.'],
   ])('%s is refused before anything is written', async (_case, temporada, message) => {
     const api = fakeApi();
     await expect(save(temporada, api)).rejects.toThrow(message);

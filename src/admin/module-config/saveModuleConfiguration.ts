@@ -31,7 +31,7 @@ export async function saveModuleConfiguration({ esquema, temporadaCambiada }: Mo
   const { api, installation, clienteId, queryClient } = ctx;
   if (!installation) throw new Error('No se encontró la instalación');
   const clientBody = temporadaCambiada && clienteId && esquema.temporada ? clientSeasonBody(esquema.temporada, ctx.today) : null;
-  if (esquema.temporada) checkSeasonWrites(esquema.temporada, clientBody);
+  if (esquema.temporada) checkSeasonWrites(esquema.temporada);
   await api.actualizarInstalacion(clienteId ?? installation.cliente_id, installation.id, { esquema_json: esquema });
   if (clienteId && clientBody) {
     try {

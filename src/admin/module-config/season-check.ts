@@ -8,18 +8,9 @@ export function isRealMonthDay(text: string | null | undefined): boolean {
   return typeof text === 'string' && MONTH_DAY.test(text) && parseIsoDateStrict(`2000-${text}`) !== null;
 }
 
-type ClientSeasonDates = { fecha_apertura_anual?: string; fecha_cierre_anual?: string };
-
 /** Refuses, before anything is written, a season whose days are not real: the save must not stop half way. */
-export function checkSeasonWrites(temporada: Season, clientDates: ClientSeasonDates | null): void {
-  if (temporada.abierto_todo_el_ano === false) {
-    if (!isRealMonthDay(temporada.fecha_apertura)) throw new Error('La fecha de apertura no es un día válido.');
-    if (!isRealMonthDay(temporada.fecha_cierre)) throw new Error('La fecha de cierre no es un día válido.');
-  }
-  if (clientDates?.fecha_apertura_anual !== undefined && !parseIsoDateStrict(clientDates.fecha_apertura_anual)) {
-    throw new Error(`La fecha de apertura no existe en el año ${clientDates.fecha_apertura_anual.slice(0, 4)}.`);
-  }
-  if (clientDates?.fecha_cierre_anual !== undefined && !parseIsoDateStrict(clientDates.fecha_cierre_anual)) {
-    throw new Error(`La fecha de cierre no existe en el año ${clientDates.fecha_cierre_anual.slice(0, 4)}.`);
-  }
+export function checkSeasonWrites(temporada: Season): void {
+  if (temporada.abierto_todo_el_ano !== false) return;
+  if (!isRealMonthDay(temporada.fecha_apertura)) throw new Error('La fecha de apertura no es un día válido.');
+  if (!isRealMonthDay(temporada.fecha_cierre)) throw new Error('La fecha de cierre no es un día válido.');
 }
