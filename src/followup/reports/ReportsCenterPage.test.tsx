@@ -50,3 +50,11 @@ describe('ReportsCenterPage after a change of client', () => {
     expect(apiClient.generateInformeMedicionesDiariasPiscinas).not.toHaveBeenCalled();
   });
 });
+
+describe('ReportsCenterPage reads', () => {
+  it('offers no request while the installation is still being read', async () => {
+    vi.spyOn(apiClient, 'getInstalaciones').mockReturnValue(new Promise(() => undefined));
+    renderPage();
+    expect(await screen.findByRole('button', { name: 'Exportar vista actual a PDF' })).toBeDisabled();
+  });
+});

@@ -69,7 +69,7 @@ export function ReportsCenterPage() {
       )}
       <button
         type="button"
-        disabled={reportButtonDisabled(form, busy, siloeReady)}
+        disabled={data.reading || reportButtonDisabled(form, busy, siloeReady)}
         aria-busy={busy}
         onClick={generate}
         className="inline-flex items-center gap-2 rounded-lg bg-primary-700 px-5 py-2.5 text-sm font-semibold text-white hover:bg-primary-600 disabled:cursor-not-allowed disabled:opacity-50 pointer-coarse:min-h-11"
