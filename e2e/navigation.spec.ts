@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { HOTEL_MAR_ID } from '../local-api/seed/demo-identities';
+import { idToken } from './support/records';
 import { navigation, navLabels, signInAs } from './support/session';
+import { readRows } from './support/settings';
 
 const ENTRIES: Array<[string, string[]]> = [
   ['superadmin@quelvoro.test', ['Panel Admin', 'Dashboard', 'Nuevo Registro', 'Incidencias', 'Centro de Informes', 'Documentación', 'Configuración', 'Soporte']],
@@ -36,6 +39,19 @@ test('a client whose first setup is unfinished is held on the season page', asyn
   await expect(navigation(page).getByTitle('Complete la configuración de temporalidad para acceder').first()).toBeVisible();
   await page.goto('/dashboard');
   await expect(page).toHaveURL(/\/configuracion\/temporalidad$/);
+});
+
+test('a chain user who picks a client with its first setup unfinished is not held on the season page it cannot save', async ({ page, request }) => {
+  await signInAs(page, 'central@cadenademo.test');
+  const [mar] = await readRows(request, await idToken(page), 'clientes', HOTEL_MAR_ID);
+  expect(mar.configuracion_inicial_completada).toBe(false);
+  await page.getByLabel('Cliente en vista').selectOption({ label: 'Hotel Mar Demo' });
+  await expect(page.getByLabel('Cliente en vista')).toHaveValue(HOTEL_MAR_ID);
+  await page.goto('/incidencias');
+  await expect(page.getByRole('heading', { name: 'Incidencias', exact: true })).toBeVisible();
+  await page.goto('/dashboard');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Bienvenido a Quelvoro.', { exact: false })).toHaveCount(0);
 });
 
 test('the chain user can choose the chain-wide view', async ({ page }) => {

@@ -8,9 +8,15 @@ export const focusState = (page: Page): Promise<FocusState> =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body || el === document.documentElement) return { onBody: true, visible: false, label: 'body' };
-    const style = getComputedStyle(el);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const ring = style.boxShadow !== 'none';
+    const drawn = (node: Element) => {
+      const style = getComputedStyle(node);
+      return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
+    };
+    // a field inside a composite control (a text box with its calendar button) is ringed by its frame
+    const frame = el.parentElement;
+    const framed = frame !== null && frame.matches(':focus-within') && frame.contains(el) && getComputedStyle(el).outlineStyle === 'none' && drawn(frame);
+    const outline = drawn(el);
+    const ring = framed;
     const box = el.getBoundingClientRect();
     const label = `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') || el.innerText || el.id).trim().slice(0, 40)}"`;
     return { onBody: false, visible: (outline || ring) && box.width > 0 && box.height > 0, label };

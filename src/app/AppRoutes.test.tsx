@@ -81,6 +81,13 @@ describe('route table', () => {
     await expectLocation(/^\/configuracion\/temporalidad$/);
   });
 
+  it('a chain user, who cannot save the season, is not held on the season page', async () => {
+    const cache: SessionFixture['cache'] = [...(readyClient({ configuracion_inicial_completada: false }) ?? []), [['instalacion-unica', 'cliente-1'], INSTALLATION_WITH_POOLS]];
+    go('/configuracion-modulos', { role: 'Central', selectedOrgId: 'cliente-1', cache });
+    expect(await screen.findByRole('heading', { name: 'Configuración de Módulos' }, { timeout: 5000 })).toBeInTheDocument();
+    await expectLocation(/^\/configuracion-modulos$/);
+  });
+
   it.each(['/soporte', '/configuracion/temporalidad'])('%s stays open during the first setup', async (path) => {
     go(path, { cache: readyClient({ configuracion_inicial_completada: false }) });
     await expectLocation(new RegExp(`^${path}$`));

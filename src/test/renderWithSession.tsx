@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, createRef, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import {
   AuthContext,
@@ -58,6 +58,16 @@ export function LocationProbe() {
   return <p data-testid="location">{location.pathname + location.search}</p>;
 }
 
+type ClientSwitch = (id: string | null) => void;
+
+/** The organisation context with a client in view that a test may change, as the sidebar's selector does. */
+function SwitchableOrganization({ initial, ref, children }: { initial: string | null; ref: Ref<ClientSwitch>; children: ReactNode }) {
+  const [selectedOrgId, setSelectedOrgId] = useState(initial);
+  useImperativeHandle(ref, () => setSelectedOrgId, []);
+  const organization = { selectedOrgId, setSelectedOrgId, invalidateOrg: () => undefined };
+  return <OrganizationContext.Provider value={organization}>{children}</OrganizationContext.Provider>;
+}
+
 /** Renders under stub session providers and a cache that never fetches what the fixture gives. */
 /** `path` may carry navigation state, as a page is reached from another. */
 export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, path: string | { pathname: string; state?: unknown } = '/') {
@@ -66,12 +76,12 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
   for (const [key, data] of cache) queryClient.setQueryData(key, data);
   const auth = authStub({ user, isAuthenticated: !!user });
-  const organization = { selectedOrgId, setSelectedOrgId: () => undefined, invalidateOrg: () => undefined };
+  const control = createRef<ClientSwitch>();
   const permissions = { ...permissionChecks(permisos, role), permisos, isLoading: permissionsLoading, error: null, refetch: async () => undefined };
   const result = render(
     <QueryClientProvider client={queryClient}>
       <AuthContext.Provider value={auth}>
-        <OrganizationContext.Provider value={organization}>
+        <SwitchableOrganization initial={selectedOrgId} ref={control}>
           <PermissionsContext.Provider value={permissions}>
             <OfflineContext.Provider value={{ ...ONLINE, ...offline }}>
               <DatabaseContext.Provider value={BROWSER_DATABASE}>
@@ -79,9 +89,11 @@ export function renderWithSession(ui: ReactNode, fixture: SessionFixture = {}, p
               </DatabaseContext.Provider>
             </OfflineContext.Provider>
           </PermissionsContext.Provider>
-        </OrganizationContext.Provider>
+        </SwitchableOrganization>
       </AuthContext.Provider>
     </QueryClientProvider>,
   );
-  return { ...result, queryClient, auth };
+  /** Puts another client in view, as the sidebar's selector does. */
+  const switchClient = (id: string | null) => act(() => control.current?.(id));
+  return { ...result, queryClient, auth, switchClient };
 }

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
+import { apiClient } from '../../core/api';
 import { useAuth, useClientId } from '../../core/session';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import type { Installation } from '../../core/types';
@@ -52,7 +53,7 @@ function ModuleConfiguration({ clienteId, role }: { clienteId: string | null; ro
 
   const save = useMutation({
     networkMode: 'always',
-    mutationFn: () => saveModuleConfiguration(submitModuleConfiguration(installation?.esquema_json, temporada), { clienteId, installation, queryClient, today: new Date() }),
+    mutationFn: () => saveModuleConfiguration(submitModuleConfiguration(installation?.esquema_json, temporada), { api: apiClient, clienteId, installation, queryClient, today: new Date() }),
     onSuccess: () => {
       window.alert('✅ Configuración guardada correctamente');
       navigate('/dashboard');
@@ -106,7 +107,7 @@ function ModuleConfiguration({ clienteId, role }: { clienteId: string | null; ro
       <button
         type="button"
         onClick={() => save.mutate()}
-        disabled={save.isPending || activeCount === 0 || readOnly}
+        disabled={save.isPending || client.isLoading || activeCount === 0 || readOnly}
         className="inline-flex min-h-11 items-center rounded-lg bg-primary-700 px-5 font-medium text-white disabled:cursor-not-allowed disabled:bg-slate-400"
       >
         {save.isPending ? 'Guardando...' : 'Guardar Configuración'}

@@ -1,11 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../core/api';
+import type { ApiClient } from '../../core/api';
 import type { Installation } from '../../core/types';
 import type { InstallationSchema } from '../../model/catalog';
 import type { Season } from '../../model/season';
-import { QUERY_PREFIXES, installationSeasonChanged, invalidateSeasonDependentQueries } from '../config-common';
+import { QUERY_PREFIXES, errorText, installationSeasonChanged, invalidateSeasonDependentQueries } from '../config-common';
 import { clientSeasonBody, schemaToSave } from './build-modules-schema';
 import { hubKeys } from './queries';
+import { checkSeasonWrites } from './season-check';
 
 export type ModuleConfigurationSave = { esquema: InstallationSchema; temporadaCambiada: boolean };
 
@@ -13,15 +14,31 @@ export function submitModuleConfiguration(stored: InstallationSchema | null | un
   return { esquema: schemaToSave(stored, temporada), temporadaCambiada: installationSeasonChanged(stored?.temporada, temporada) };
 }
 
-type SaveContext = { clienteId: string | null; installation: Installation<InstallationSchema> | null | undefined; queryClient: QueryClient; today: Date };
+type SaveContext = {
+  api: Pick<ApiClient, 'actualizarInstalacion' | 'actualizarCliente'>;
+  clienteId: string | null;
+  installation: Installation<InstallationSchema> | null | undefined;
+  queryClient: QueryClient;
+  today: Date;
+};
 
-/** Writes the schema, then the client's yearly dates when the season changed, then refreshes. */
+/**
+ * Checks every value first, then writes the schema, then the client's yearly dates when the season changed,
+ * then refreshes. A client write that fails after the schema was stored says so in its message; nothing is
+ * refreshed, so the next save still sees the season as changed and writes the client again.
+ */
 export async function saveModuleConfiguration({ esquema, temporadaCambiada }: ModuleConfigurationSave, ctx: SaveContext): Promise<void> {
-  const { installation, clienteId, queryClient } = ctx;
+  const { api, installation, clienteId, queryClient } = ctx;
   if (!installation) throw new Error('No se encontró la instalación');
-  await apiClient.actualizarInstalacion(clienteId ?? installation.cliente_id, installation.id, { esquema_json: esquema });
-  if (temporadaCambiada && clienteId && esquema.temporada) {
-    await apiClient.actualizarCliente(clienteId, clientSeasonBody(esquema.temporada, ctx.today));
+  const clientBody = temporadaCambiada && clienteId && esquema.temporada ? clientSeasonBody(esquema.temporada, ctx.today) : null;
+  if (esquema.temporada) checkSeasonWrites(esquema.temporada);
+  await api.actualizarInstalacion(clienteId ?? installation.cliente_id, installation.id, { esquema_json: esquema });
+  if (clienteId && clientBody) {
+    try {
+      await api.actualizarCliente(clienteId, clientBody);
+    } catch (error) {
+      throw new Error(`La temporada se guardó en la instalación, pero no en el cliente: ${errorText(error)}. Vuelva a guardar.`);
+    }
   }
   await queryClient.invalidateQueries({ queryKey: QUERY_PREFIXES.instalacionUnica });
   await queryClient.invalidateQueries({ queryKey: hubKeys.logsInstalacion(installation.id) });

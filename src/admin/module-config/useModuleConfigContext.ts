@@ -18,6 +18,8 @@ export function useModuleConfigContext() {
   return {
     clienteId: isSingleClient(clienteId) ? clienteId : null,
     installation,
+    /** The installation is still being read: a switch would write a schema not yet known. */
+    installationPending: installations.isPending,
     canEdit: user !== null && EDITORS.includes(user.role),
     firstSetupComplete: client.data?.configuracion_inicial_completada === true,
     user,

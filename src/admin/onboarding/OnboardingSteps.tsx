@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { FormField } from '../registration/FormField';
 import { BUSINESS_TYPES, type BusinessTypeUnitOption } from './business-types';
 import { defaultItemName } from '../config-common';
+import { CountField } from './CountField';
 import { countOf, type UnitCounts, type UnitNames } from './unit-counts';
 
 export type EstablishmentData = { nombre: string; razon_social: string; cif: string; email: string; telefono: string; direccion: string };
@@ -90,7 +91,7 @@ type UnitsProps = {
   options: readonly BusinessTypeUnitOption[];
   counts: UnitCounts;
   names: UnitNames;
-  onCount: (option: BusinessTypeUnitOption, text: string) => void;
+  onCount: (option: BusinessTypeUnitOption, count: number) => void;
   onName: (option: BusinessTypeUnitOption, index: number, name: string) => void;
 };
 
@@ -109,21 +110,14 @@ export function UnitsStep({ options, counts, names, onCount, onName }: UnitsProp
             <p className="mb-2 text-xs text-slate-600">{o.descripcion}</p>
             <label className="flex items-center gap-2 text-sm text-slate-700">
               Cantidad:
-              <input
-                type="number"
-                min={o.min}
-                max={o.max}
-                value={count}
-                onChange={(e) => onCount(o, e.target.value)}
-                className="w-20 rounded-lg border border-slate-300 px-2 py-1"
-              />
+              <CountField option={o} count={count} onCount={(n) => onCount(o, n)} />
               <span className="text-slate-600">(máx. {o.max})</span>
             </label>
             {count > 0 && (
               <div className="mt-3">
                 <p className="mb-2 text-sm font-medium text-slate-700">Nombra cada unidad:</p>
                 <div className="grid gap-2 sm:grid-cols-2">
-                  {Array.from({ length: count }, (_, i) => (
+                  {Array.from({ length: Math.min(count, o.max) }, (_, i) => (
                     <label key={i} className="flex items-center gap-2 text-sm text-slate-600">
                       #{i + 1}
                       <input

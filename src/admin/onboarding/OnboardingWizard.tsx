@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { businessTypeUnitOptions, type BusinessTypeUnitOption } from './business-types';
 import { BusinessTypeStep, DoneStep, EstablishmentStep, StepBar, UnitsStep, type EstablishmentData } from './OnboardingSteps';
 import { saveOnboardingInstallation } from './save-onboarding';
-import { namesForCount, readCount, unitEntries, type UnitCounts, type UnitNames } from './unit-counts';
+import { namesForCount, unitEntries, type UnitCounts, type UnitNames } from './unit-counts';
 
 const EMPTY_DATA: EstablishmentData = { nombre: '', razon_social: '', cif: '', email: '', telefono: '', direccion: '' };
 
@@ -18,10 +18,9 @@ export function OnboardingWizard() {
   const [saving, setSaving] = useState(false);
   const options = businessTypeUnitOptions(typeId);
 
-  const changeCount = (o: BusinessTypeUnitOption, text: string) => {
-    const count = readCount(text, o);
+  const changeCount = (o: BusinessTypeUnitOption, count: number) => {
     setCounts((c) => ({ ...c, [o.id]: count }));
-    setNames((n) => ({ ...n, [o.id]: namesForCount(n[o.id], o, count) ?? [] }));
+    setNames((n) => ({ ...n, [o.id]: namesForCount(n[o.id], o, Math.min(count, o.max)) ?? [] }));
   };
   const changeName = (o: BusinessTypeUnitOption, index: number, name: string) =>
     setNames((n) => {

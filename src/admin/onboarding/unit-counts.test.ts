@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { businessTypeUnitOptions } from './business-types';
-import { countOf, namesForCount, readCount, unitEntries } from './unit-counts';
+import { clampCount, countOf, namesForCount, readCount, unitEntries } from './unit-counts';
 
 const [hotelAcs] = businessTypeUnitOptions('hotel');
 const [residenciaAcs] = businessTypeUnitOptions('residencia');
 
 describe('unit counters', () => {
-  it('show the default until changed, and read what is typed within the bounds', () => {
+  it('show the default until changed', () => {
     expect(countOf({}, hotelAcs)).toBe(5);
     expect(countOf({ puntos_acs: 0 }, hotelAcs)).toBe(0);
-    expect([readCount('7', hotelAcs), readCount('x', hotelAcs), readCount('99', hotelAcs), readCount('', residenciaAcs)]).toEqual([7, 0, 50, 5]);
   });
+
+  it.each([
+    ['7', 7],
+    ['1', 1],
+    ['12', 12],
+    ['99', 99],
+    ['', 0],
+    ['x', 0],
+    ['-3', 0],
+  ])('read %j as typed, unbounded: %i', (text, count) => expect(readCount(text)).toBe(count));
+
+  it.each([
+    [1, 5],
+    [0, 5],
+    [12, 12],
+    [99, 50],
+  ])('are brought within 5 to 50 once left: %i gives %i', (count, bounded) => expect(clampCount(count, residenciaAcs)).toBe(bounded));
 
   it('keep typed names, fill blanks with defaults, and leave the names at 0', () => {
     expect(namesForCount(['Ducha', ' ', 'Lavabo'], hotelAcs, 4)).toEqual(['Ducha', 'Punto Legionella 2', 'Lavabo', 'Punto Legionella 4']);
@@ -24,5 +40,6 @@ describe('unit counters', () => {
       { moduloId: 'legionella', submoduloId: 'punto_terminal_afch', cantidad: 6, nombres: undefined },
     ]);
     expect([businessTypeUnitOptions('otro'), businessTypeUnitOptions('constructor')]).toEqual([[], []]);
+    expect(unitEntries(businessTypeUnitOptions('camping'), { puntos_acs: 1, puntos_afch: 99 }, {}).map((e) => e.cantidad)).toEqual([5, 50]);
   });
 });

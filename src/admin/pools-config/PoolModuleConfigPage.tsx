@@ -10,8 +10,8 @@ import type { Client, Installation, PoolReviewConfig, Vessel } from '../../core/
 import { configuracionRevisionesPiscinaQuery, instalacionUnicaQuery, isSingleClient, vasosQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
 import { ConfirmDeleteDialog, ModuleSwitch, QUERY_PREFIXES, isModuleActive, togglePoolModule, useModuleSwitch, useSuperAdminTarget } from '../config-common';
-import { PoolReviewFrequenciesForm } from './PoolReviewFrequenciesForm';
 import { generatePoolPosterPdf } from './poster/generatePoolPosterPdf';
+import { ReviewFrequenciesCard } from './ReviewFrequenciesCard';
 import { SiloeDataForm } from './SiloeDataForm';
 import { useSavePoolReviewFrequencies, useVesselActions } from './useVesselActions';
 import { EMPTY_VESSEL_FORM, vesselFields, vesselFormOf } from './vessel-options';
@@ -34,7 +34,8 @@ export function PoolModuleConfigPage() {
       </div>
     );
   }
-  return <PoolModuleConfig clienteId={clienteId} />;
+  // keyed by the client: open forms and dialogs belong to the client they were opened for
+  return <PoolModuleConfig key={clienteId} clienteId={clienteId} />;
 }
 
 const logoOf = (client: Client | null | undefined) => client?.custom_logo_url || client?.logo_url || null;
@@ -107,7 +108,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
         onText="El módulo está activo. Puedes configurar vasos e hidromasajes a continuación."
         offText="Activa el módulo para poder configurar vasos e hidromasajes."
         canEdit={canEdit}
-        busy={toggle.isPending}
+        busy={toggle.isPending || installations.isPending}
         setupComplete={client?.configuracion_inicial_completada === true}
         onToggle={(next) => toggle.mutate(next)}
       />
@@ -172,13 +173,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
                 </section>
               )}
               {canEdit && (
-                <section className={CARD} aria-labelledby="frecuencias">
-                  <h2 id="frecuencias" className="font-semibold text-slate-900">Frecuencias de revisiones periódicas</h2>
-                  <p className="mb-2 text-sm text-slate-700">
-                    Asigna la periodicidad con la que debe realizarse cada tarea. El sistema ha seleccionado los valores más generales por defecto; puedes modificarlos según tus necesidades. El sistema exigirá el registro de todas las tareas del bloque antes de marcar la revisión como completada.
-                  </p>
-                  <PoolReviewFrequenciesForm config={reviewConfig.data} vessels={vesselList} canEdit={canEdit} onSave={savePoolReviewFrequencies} submitting={saveFrequencies.isPending} />
-                </section>
+                <ReviewFrequenciesCard read={reviewConfig} vessels={vesselList} canEdit={canEdit} onSave={savePoolReviewFrequencies} submitting={saveFrequencies.isPending} />
               )}
             </>
           )}

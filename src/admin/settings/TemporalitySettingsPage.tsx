@@ -6,6 +6,7 @@ import { apiClient } from '../../core/api';
 import { clienteQuery } from '../../core/queries';
 import { useClientId } from '../../core/session';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
+import { ReadFailure } from '../../core/shell/ReadFailure';
 import { instalacionUnicaQuery, isSingleClient } from '../../forms/common/queries';
 import { CARD, PRIMARY_BUTTON } from '../styles';
 import { ClosurePeriodsCard } from './ClosurePeriodsCard';
@@ -39,6 +40,7 @@ export function TemporalitySettingsPage() {
   const months = useMemo(() => (form ? activeDaysPerMonth(form.abiertoTodoElAno, form.apertura, form.cierre, form.periodos, year) : []), [form, year]);
 
   if (!isSingleClient(clienteId)) return <p className={`${CARD} text-center text-sm text-slate-700`}>Seleccione un cliente para configurar la temporalidad.</p>;
+  if (cliente.isError && loadedFor !== clienteId) return <ReadFailure what="el cliente" error={cliente.error} />;
   if (!form || loadedFor !== clienteId) return <BlockSpinner />;
 
   const update = (changes: Partial<TemporalityForm>) => setForm({ ...form, ...changes });
@@ -48,6 +50,8 @@ export function TemporalitySettingsPage() {
   const save = async () => {
     setSaving(true);
     try {
+      // the schema write needs the installations read: a failed one writes nothing at all
+      if (instalaciones.isError && instalaciones.data === undefined) throw instalaciones.error;
       await saveTemporalitySettings(apiClient, queryClient, { clienteId, form, client: cliente.data, installation: instalaciones.data?.[0] });
       navigate('/dashboard', { replace: true });
     } catch (e) {
@@ -82,7 +86,7 @@ export function TemporalitySettingsPage() {
           {SEASON_CHANGE_WARNING}
         </p>
       )}
-      <button type="button" onClick={() => void save()} disabled={saving} className={`${PRIMARY_BUTTON} w-full`}>
+      <button type="button" onClick={() => void save()} disabled={saving || instalaciones.isPending} className={`${PRIMARY_BUTTON} w-full`}>
         {saving ? 'Guardando...' : 'Guardar y continuar'}
       </button>
     </div>

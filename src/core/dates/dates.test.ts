@@ -68,9 +68,20 @@ describe('in Europe/Madrid', () => {
     expect(startOfDayIso('2020-07-15')).toBe('2020-07-14T22:00:00.000Z');
   });
 
-  it.each(['', '2020-1-5', 'not a day', '2020-13-45'])('day bounds refuse %j', (bad) => {
+  it.each(['', '2020-1-5', 'not a day', '2020-13-45', '2024-02-30', '2025-02-29'])('day bounds refuse %j', (bad) => {
     expect(() => startOfDayIso(bad)).toThrow();
     expect(() => endOfDayIso(bad)).toThrow();
+  });
+
+  it.each(['2024-02-30', '2024-04-31T10:00:00', '2025-02-29T12:00:00.000Z'])('%j is no day: it never rolls over to the next month', (text) => {
+    expect(toIsoDate(text)).toBe('');
+    expect(formatDate(text)).toBe('');
+    expect(formatDateTime(text)).toBe('');
+  });
+
+  it('a real 29 February is still a day', () => {
+    expect(toIsoDate('2024-02-29')).toBe('2024-02-29');
+    expect(startOfDayIso('2024-02-29')).toBe('2024-02-28T23:00:00.000Z');
   });
 
   it('formats local days and times', () => {

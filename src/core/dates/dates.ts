@@ -3,12 +3,29 @@
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** Reads a date value or ISO text: a bare date is midnight UTC, a date-time without offset is local. */
-function toDate(value: Date | string): Date {
-  return value instanceof Date ? value : new Date(value);
+const LEADING_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Whether the year, month (1-12) and day name a day of the calendar. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
 }
 
+/**
+ * Reads a date value or ISO text: a bare date is midnight UTC, a date-time without offset is local.
+ * A text whose day is not on the calendar (2024-02-30) is an invalid date, never the day it would roll over to.
+ */
+function toDate(value: Date | string): Date {
+  if (value instanceof Date) return value;
+  const day = LEADING_DAY.exec(value);
+  if (day && !isCalendarDay(Number(day[1]), Number(day[2]), Number(day[3]))) return new Date(Number.NaN);
+  return new Date(value);
+}
+
+const isValid = (d: Date) => !Number.isNaN(d.getTime());
+
 function localDayText(d: Date): string {
+  if (!isValid(d)) return '';
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
@@ -35,8 +52,8 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function localInstant(day: string, time: string): string {
   if (!DAY_TEXT.test(day)) throw new RangeError(`Fecha no válida: ${day}`);
-  const d = new Date(`${day}T${time}`);
-  if (Number.isNaN(d.getTime())) throw new RangeError(`Fecha no válida: ${day}`);
+  const d = toDate(`${day}T${time}`);
+  if (!isValid(d)) throw new RangeError(`Fecha no válida: ${day}`);
   return d.toISOString();
 }
 
@@ -50,11 +67,13 @@ export function endOfDayIso(day: string): string {
 
 export function formatDate(value: Date | string): string {
   const d = toDate(value);
+  if (!isValid(d)) return '';
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
 export function formatDateTime(value: Date | string): string {
   const d = toDate(value);
+  if (!isValid(d)) return '';
   return `${formatDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 

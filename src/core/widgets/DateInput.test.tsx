@@ -36,11 +36,15 @@ describe('DateInput typing', () => {
     expect(field()).toHaveValue('01/02/2025');
   });
 
-  it('while the year is typed digit by digit, reports each text that is already a real day', async () => {
+  it('while the year is typed digit by digit, reports only the complete day and leaves the typed text alone', async () => {
     const onChange = vi.fn();
-    render(<DateInput value="" onChange={onChange} maxDate={LATEST} />);
-    await userEvent.type(field(), '1/2/2025');
-    expect(onChange.mock.calls).toEqual([['202-02-01'], ['2025-02-01']]);
+    render(<Controlled onChange={onChange} />);
+    await userEvent.type(field(), '15/03/200');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field()).toHaveValue('15/03/200');
+    await userEvent.type(field(), '0');
+    expect(onChange.mock.calls).toEqual([['2000-03-15']]);
+    expect(field()).toHaveValue('15/03/2000');
   });
 
   it('moves a later day back to the latest allowed one', async () => {

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { DayPicker, type ChevronProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { isoDateToDmy, isoDateToDmyDashed, parseDayMonthYear, toIsoDate } from '../dates';
+import { isoDateToDmy, isoDateToDmyDashed, toIsoDate } from '../dates';
 import { CalendarIcon } from './CalendarIcon';
-import { clampDay, parseIsoDate } from './day-text';
+import { clampDay, parseIsoDate, typedDay } from './day-text';
 import { useOutsidePress } from './useOutsidePress';
 
 type Props = {
@@ -47,12 +47,12 @@ export function DateInput({ value, onChange, placeholder, className = '', maxDat
 
   const type = (typed: string) => {
     setText(typed);
-    const day = parseDayMonthYear(typed);
+    const day = typedDay(typed);
     if (day) onChange(clampDay(day, latest));
   };
 
   const leave = () => {
-    const day = parseDayMonthYear(text);
+    const day = typedDay(text);
     if (!day) {
       setText(dayText(value));
       return;

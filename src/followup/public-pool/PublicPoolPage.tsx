@@ -33,7 +33,8 @@ function useQrCanvas(token: string) {
 export function PublicPoolPage() {
   const token = useParams().qr_token ?? '';
   const [state, setState] = useState<State>({ token, loading: true, error: null, data: null });
-  if (state.token !== token) setState({ ...state, token, loading: true, error: null });
+  // another vessel: nothing of the previous one stays on screen while the new one loads
+  if (state.token !== token) setState({ token, loading: true, error: null, data: null });
   const canvas = useQrCanvas(token);
   useEffect(() => {
     let current = true;

@@ -10,7 +10,7 @@ import { PoolSection } from './PoolSection';
 import { reportButtonCaption, reportButtonDisabled } from './report-button';
 import { handleReportReply } from './report-reply';
 import { reconcileChoices, ReportsChoices } from './ReportsChoices';
-import { initialReportsForm, type ReportsForm } from './reports-form';
+import { initialReportsForm, withoutClientPicks, type ReportsForm } from './reports-form';
 import { useReportData } from './useReportData';
 
 const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Error al generar informe');
@@ -20,6 +20,12 @@ export function ReportsCenterPage() {
   const clienteId = useClientId();
   const [form, setForm] = useState<ReportsForm>(() => initialReportsForm());
   const [busy, setBusy] = useState(false);
+  const [formClient, setFormClient] = useState(clienteId);
+  if (formClient !== clienteId) {
+    // kitchens, vessels and elements picked belong to the client they were picked for
+    setFormClient(clienteId);
+    setForm(withoutClientPicks(form));
+  }
   const data = useReportData(clienteId, form.formato === 'pdf' && form.modulo === 'cocinas');
 
   const reconciled = reconcileChoices(form, data.available);
@@ -63,7 +69,7 @@ export function ReportsCenterPage() {
       )}
       <button
         type="button"
-        disabled={reportButtonDisabled(form, busy, siloeReady)}
+        disabled={data.reading || reportButtonDisabled(form, busy, siloeReady)}
         aria-busy={busy}
         onClick={generate}
         className="inline-flex items-center gap-2 rounded-lg bg-primary-700 px-5 py-2.5 text-sm font-semibold text-white hover:bg-primary-600 disabled:cursor-not-allowed disabled:opacity-50 pointer-coarse:min-h-11"

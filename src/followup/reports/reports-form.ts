@@ -28,6 +28,16 @@ export function initialReportsForm(now: Date = new Date()): ReportsForm {
   };
 }
 
+/** The form without the picks that name one client's kitchens, vessels and Legionella elements. */
+export function withoutClientPicks(form: ReportsForm): ReportsForm {
+  return {
+    ...form,
+    cocinas: { ...form.cocinas, cocinaId: '' },
+    piscinas: { ...form.piscinas, vasoIds: [] },
+    legionella: { ...form.legionella, elementos: [] },
+  };
+}
+
 /** A list in the order of its table, whatever order the items were picked in. */
 const inOrder = (picked: readonly string[], order: readonly string[]) => order.filter((v) => picked.includes(v));
 

@@ -139,6 +139,14 @@ describe('NewRecordPage sub-views', () => {
     expect(screen.getByRole('button', { name: 'Guardar este vaso' })).toBeDisabled();
   });
 
+  it.each(['usuarios', 'registros-recientes'])('while the first read of %s runs, a vessel cannot be saved', async (key) => {
+    vi.spyOn(apiClient, 'getUsuarios').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(apiClient, 'getRegistros').mockReturnValue(new Promise(() => undefined));
+    const { user } = openHub({ cache: cache().filter(([k]) => k[0] !== key) }, { state: { seccion: 'control_diario_inicio' } });
+    await user.click(screen.getByRole('button', { name: 'Piscina Exterior' }));
+    expect(screen.getByRole('button', { name: 'Guardar este vaso' })).toBeDisabled();
+  });
+
   it('an out-of-range vessel saved online offers the incident, and "Sí" opens it with the record', async () => {
     vi.spyOn(apiClient, 'getRegistros').mockResolvedValue([]);
     const crear = vi.spyOn(apiClient, 'crearRegistro').mockImplementation(async (_c, row) => ({ ...row, id: 'srv-9', fecha_registro: row.fecha_registro ?? '' }));

@@ -54,7 +54,7 @@ export function NewRecordPage() {
   const permissions = usePermissions();
   const data = useNewRecordData();
   const { clienteId } = data;
-  const savingBlocked = user?.role === 'Consultor' || user?.role === 'Central';
+  const savingBlocked = user?.role === 'Consultor' || user?.role === 'Central' || data.lecturasEnCurso;
 
   const { flow, isGuardando, revisionesLocales, prompt } = useRecordSaveFlow({
     instalacionPiscinas: data.instalacionPiscinas,

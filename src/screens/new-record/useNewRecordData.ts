@@ -35,9 +35,11 @@ export function useNewRecordData() {
 
   const vasos: Vessel[] = useQuery(vasosQuery(clienteId, hub.tienePiscinas)).data ?? NONE;
   const configuracionRevisiones = useQuery(configuracionRevisionesPiscinaQuery(clienteId, hub.tienePiscinas)).data ?? null;
-  const registros: RecordRow[] = useQuery(registrosRecientesQuery(clienteId, anyModule)).data ?? NONE;
+  const registrosRead = useQuery(registrosRecientesQuery(clienteId, anyModule));
+  const registros: RecordRow[] = registrosRead.data ?? NONE;
   const allKitchens: Kitchen[] = useQuery(cocinasQuery(clienteId, hub.tieneCocina)).data ?? NONE;
-  const usuarios = useQuery(usuariosQuery(clienteId)).data ?? NONE;
+  const usuariosRead = useQuery(usuariosQuery(clienteId));
+  const usuarios = usuariosRead.data ?? NONE;
 
   const today = todayIsoDate();
   const c = clienteId ?? '';
@@ -53,6 +55,9 @@ export function useNewRecordData() {
   return {
     clienteId: single ? clienteId : null,
     cargando: installationsRead.isPending && installationsRead.fetchStatus !== 'idle',
+    // a save fills the record's user and finds today's record to update from these reads: it waits for their
+    // first answer (a read paused offline does not hold it, so offline saves still go to the queue)
+    lecturasEnCurso: [usuariosRead, registrosRead].some((q) => q.isPending && q.fetchStatus === 'fetching'),
     ...hub,
     vasos,
     configuracionRevisiones,

@@ -24,14 +24,15 @@ export default function KitchenModuleConfigPage() {
       noClientText="Selecciona un cliente para configurar el módulo de cocinas."
       hasClient={ctx.clienteId !== null}
     >
-      {ctx.clienteId !== null && <KitchenConfig {...ctx} clienteId={ctx.clienteId} />}
+      {/* keyed by the client: unsaved values, open forms and dialogs belong to the client they were made for */}
+      {ctx.clienteId !== null && <KitchenConfig key={ctx.clienteId} {...ctx} clienteId={ctx.clienteId} />}
     </ConfigPageFrame>
   );
 }
 
 type Ctx = ReturnType<typeof useModuleConfigContext> & { clienteId: string };
 
-function KitchenConfig({ clienteId, installation, canEdit, firstSetupComplete }: Ctx) {
+function KitchenConfig({ clienteId, installation, installationPending, canEdit, firstSetupComplete }: Ctx) {
   const schema = installation?.esquema_json;
   const isOn = isModuleActive(schema, 'cocina');
   const toggle = useModuleSwitch(clienteId, installation, toggleKitchenModule);
@@ -46,7 +47,7 @@ function KitchenConfig({ clienteId, installation, canEdit, firstSetupComplete }:
         onText="El módulo está activo. Configura cocinas y equipos a continuación."
         offText="Activa el módulo para configurar la infraestructura de cocinas."
         canEdit={canEdit}
-        busy={toggle.isPending}
+        busy={toggle.isPending || installationPending}
         setupComplete={firstSetupComplete}
         onToggle={(next) => toggle.mutate(next)}
       />
