@@ -33,7 +33,7 @@ describe('withLoadedFloors', () => {
     expect(withLoadedFloors(schema)).toEqual({ temporada: null, plantas: floorsFromStored(schema.plantas) });
     expect(withLoadedFloors(schema).plantas.map((f) => f.id)).toEqual(['p1', 'p1-2']);
     expect(withLoadedFloors({ plantas: null })).toEqual({ plantas: [] });
-    const without = { modulos: [] };
+    const without: { modulos: never[]; plantas?: unknown } = { modulos: [] };
     expect(withLoadedFloors(without)).toBe(without);
   });
 });
