@@ -4,7 +4,7 @@ import { COCINA_BAR_ID } from '../local-api/seed/kitchens';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
 import { chooseDay, clearDayRecords, dayFromToday, openCalendar, taskForm, taskItem } from './support/calendar';
 import { collectDialogs, forgetAppCache, HOTEL_SOL_ID, idToken, readTable, recordWrites, syncBody } from './support/records';
-import { apiBaseUrl } from './support/stack';
+import { removeRecords, seedRecords } from './support/bulk-records';
 import { signInAs } from './support/session';
 
 const HOT_WATER = 'Legionella - Agua Caliente - Diario';
@@ -100,17 +100,8 @@ test('a kitchen’s cold equipment is recorded in range, then corrected out of r
   await expect(taskItem(page, BAR_COLD).getByText('Fuera de rango')).toBeVisible();
 });
 
-/** Runs the calls with at most `width` of them at once. */
-async function inParallel<T>(items: readonly T[], width: number, call: (item: T) => Promise<void>): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) await call(items[next++]);
-  };
-  await Promise.all(Array.from({ length: width }, worker));
-}
-
 test('a year holding more records than one read brings still shows January’s done tasks done', async ({ page, request }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(90_000);
   const year = new Date().getFullYear();
   const day = `${year}-01-05`;
   await signInAs(page, 'admin@hotelsol.test');
@@ -124,36 +115,21 @@ test('a year holding more records than one read brings still shows January’s d
   await expect(taskItem(page, HOT_WATER).getByText('Registrado')).toBeVisible();
 
   // 5200 later January controls, stamped at noon as the calendar stamps them, so that the pages end
-  // among records of one instant; fixed ids keep a rerun from adding more
-  const token = await idToken(page);
+  // among records of one instant
   const ids = Array.from({ length: 5200 }, (_, n) => `e2e-anio-${String(n).padStart(4, '0')}`);
-  const post = (id: string, n: number) =>
-    request.post(`${apiBaseUrl()}/sync`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {
-        accion: 'post',
-        tabla: 'registros',
-        cliente_id: HOTEL_SOL_ID,
-        datos: {
-          id,
-          instalacion_id: INSTALACION_SOL_ID,
-          usuario_id: USUARIO_SOL_ID,
-          fecha_registro: `${year}-01-${String(6 + (n % 26)).padStart(2, '0')}T12:00:00.000Z`,
-          datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: PISCINA_EXTERIOR_ID, momento: 'inicio', cloro_libre: 1, ph: 7.4 },
-          incidencia_check: false,
-          operario_nombre: 'Relleno',
-        },
-      },
-    });
+  seedRecords(
+    HOTEL_SOL_ID,
+    ids.map((id, n) => ({
+      id,
+      instalacion_id: INSTALACION_SOL_ID,
+      usuario_id: USUARIO_SOL_ID,
+      fecha_registro: `${year}-01-${String(6 + (n % 26)).padStart(2, '0')}T12:00:00.000Z`,
+      datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: PISCINA_EXTERIOR_ID, momento: 'inicio', cloro_libre: 1, ph: 7.4 },
+      incidencia_check: false,
+      operario_nombre: 'Relleno',
+    })),
+  );
   try {
-    await inParallel(
-      ids.map((id, n) => [id, n] as const),
-      16,
-      async ([id, n]) => {
-        const reply = await post(id, n);
-        expect(reply.ok()).toBe(true);
-      },
-    );
     const reads: URL[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
@@ -162,12 +138,10 @@ test('a year holding more records than one read brings still shows January’s d
     await forgetAppCache(page);
     await openCalendar(page);
     await chooseDay(page, day);
-    await expect(taskItem(page, HOT_WATER).getByText('Registrado')).toBeVisible({ timeout: 30_000 });
+    await expect(taskItem(page, HOT_WATER).getByText('Registrado')).toBeVisible();
     expect(reads.length).toBeGreaterThan(1);
     for (const url of reads) expect(Number(url.searchParams.get('limit'))).toBeLessThanOrEqual(5000);
   } finally {
-    await inParallel(ids, 16, async (id) => {
-      await request.post(`${apiBaseUrl()}/sync`, { headers: { Authorization: `Bearer ${token}` }, data: { accion: 'delete', tabla: 'registros', cliente_id: HOTEL_SOL_ID, id } });
-    });
+    removeRecords(ids);
   }
 });
