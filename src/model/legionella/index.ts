@@ -72,7 +72,7 @@ export { legionellaSectionFields } from './legionella-section-fields';
 // Floors and terminal-point sampling
 export type { Floor } from './floor';
 export { floorFromStored, floorsFromStored, withLoadedFloors } from './stored-floors';
-export { MAX_ROOMS_PER_FLOOR, roomNumberRange, roomCount, rangesOverlap, validateFloor, findFloorOverlaps, newFloorId } from './floor-checks';
+export { roomNumberRange, roomCount, rangesOverlap, validateFloor, findFloorOverlaps, newFloorId } from './floor-checks';
 export type { TerminalPointRow } from './terminal-points';
 export {
   otherTerminalPoints,
