@@ -4,7 +4,7 @@ import { COCINA_BAR_ID } from '../local-api/seed/kitchens';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
 import { chooseDay, clearDayRecords, dayFromToday, openCalendar, taskForm, taskItem } from './support/calendar';
 import { collectDialogs, forgetAppCache, HOTEL_SOL_ID, idToken, readTable, recordWrites, syncBody } from './support/records';
-import { removeRecords, seedRecords } from './support/bulk-records';
+import { removeRecords, seedRecords } from './support/stack-seed';
 import { signInAs } from './support/session';
 
 const HOT_WATER = 'Legionella - Agua Caliente - Diario';
