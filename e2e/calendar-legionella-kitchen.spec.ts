@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { COCINA_BAR_ID } from '../local-api/seed/kitchens';
-import { clearDayRecords, dayFromToday, openCalendar, taskForm, taskItem } from './support/calendar';
-import { collectDialogs, recordWrites } from './support/records';
+import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
+import { chooseDay, clearDayRecords, dayFromToday, openCalendar, taskForm, taskItem } from './support/calendar';
+import { collectDialogs, forgetAppCache, HOTEL_SOL_ID, idToken, readTable, recordWrites, syncBody } from './support/records';
+import { removeRecords, seedRecords } from './support/stack-seed';
 import { signInAs } from './support/session';
 
 const HOT_WATER = 'Legionella - Agua Caliente - Diario';
@@ -47,6 +50,32 @@ test('the garbage room at 10 °C is saved in range', async ({ page, request }) =
   await expect(taskItem(page, GARBAGE_ROOM).getByText('Registrado')).toBeVisible();
 });
 
+test('a double tap on the garbage room’s Guardar stores one record', async ({ page, request }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  const isGarbageRoom = (d: Record<string, unknown>) => d._submodulo === 'temperatura_cuarto_basuras';
+  await clearDayRecords(page, request, dayFromToday(0), isGarbageRoom);
+  const dialogs = collectDialogs(page);
+  await openCalendar(page);
+  const writes = recordWrites(page);
+  // the create takes a while, so the second tap lands while the first is still being stored
+  await page.route('**/sync', async (route) => {
+    const body = syncBody(route.request());
+    if (body?.accion === 'post' && body.tabla === 'registros') await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await taskItem(page, GARBAGE_ROOM).getByRole('button', { name: /Registrar/ }).click();
+  const form = taskForm(page, GARBAGE_ROOM);
+  await form.getByLabel(/Temperatura cuarto de basuras/).fill('6');
+  await form.getByRole('button', { name: 'Guardar' }).dblclick();
+  await expect.poll(() => dialogs).toEqual(['✅ Temperatura cuarto basuras guardada correctamente']);
+  await expect(taskItem(page, GARBAGE_ROOM).getByText('Registrado')).toBeVisible();
+  expect(writes).toHaveLength(1);
+  // the calendar stamps the day's records at noon UTC
+  const noon = `${dayFromToday(0)}T12:00:00.000Z`;
+  const stored = await readTable(request, await idToken(page), 'registros', { fecha_desde: noon, fecha_hasta: noon });
+  expect(stored.filter((r) => isGarbageRoom((r.datos_json ?? {}) as Record<string, unknown>))).toHaveLength(1);
+});
+
 test('a kitchen’s cold equipment is recorded in range, then corrected out of range', async ({ page, request }) => {
   await signInAs(page, 'admin@hotelsol.test');
   await clearDayRecords(page, request, dayFromToday(0), (d) => d._cocina_id === COCINA_BAR_ID && d._submodulo === 'temperaturas_camaras_cuartos_frios');
@@ -69,4 +98,50 @@ test('a kitchen’s cold equipment is recorded in range, then corrected out of r
   expect(writes[1].datos).not.toHaveProperty('fecha_registro');
   await page.getByRole('dialog', { name: 'Parámetros fuera de rango' }).getByRole('button', { name: 'No' }).click();
   await expect(taskItem(page, BAR_COLD).getByText('Fuera de rango')).toBeVisible();
+});
+
+test('a year holding more records than one read brings still shows January’s done tasks done', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const year = new Date().getFullYear();
+  const day = `${year}-01-05`;
+  await signInAs(page, 'admin@hotelsol.test');
+  await clearDayRecords(page, request, day, (d) => d._modulo === 'legionella' && d._seccion_legionella === 'acs');
+  await openCalendar(page);
+  await chooseDay(page, day);
+  await taskItem(page, HOT_WATER).getByRole('button', { name: /Registrar/ }).click();
+  await taskForm(page, HOT_WATER).getByLabel(/Temperatura Acumulador/).fill('62');
+  await taskForm(page, HOT_WATER).getByLabel(/Temperatura Retorno/).fill('55');
+  await taskForm(page, HOT_WATER).getByRole('button', { name: 'Guardar' }).click();
+  await expect(taskItem(page, HOT_WATER).getByText('Registrado')).toBeVisible();
+
+  // 5200 later January controls, stamped at noon as the calendar stamps them, so that the pages end
+  // among records of one instant
+  const ids = Array.from({ length: 5200 }, (_, n) => `e2e-anio-${String(n).padStart(4, '0')}`);
+  seedRecords(
+    HOTEL_SOL_ID,
+    ids.map((id, n) => ({
+      id,
+      instalacion_id: INSTALACION_SOL_ID,
+      usuario_id: USUARIO_SOL_ID,
+      fecha_registro: `${year}-01-${String(6 + (n % 26)).padStart(2, '0')}T12:00:00.000Z`,
+      datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: PISCINA_EXTERIOR_ID, momento: 'inicio', cloro_libre: 1, ph: 7.4 },
+      incidencia_check: false,
+      operario_nombre: 'Relleno',
+    })),
+  );
+  try {
+    const reads: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname.endsWith('/sync') && url.searchParams.get('tabla') === 'registros' && url.searchParams.get('fecha_desde') === `${year}-01-01T00:00:00.000Z`) reads.push(url);
+    });
+    await forgetAppCache(page);
+    await openCalendar(page);
+    await chooseDay(page, day);
+    await expect(taskItem(page, HOT_WATER).getByText('Registrado')).toBeVisible();
+    expect(reads.length).toBeGreaterThan(1);
+    for (const url of reads) expect(Number(url.searchParams.get('limit'))).toBeLessThanOrEqual(5000);
+  } finally {
+    removeRecords(ids);
+  }
 });

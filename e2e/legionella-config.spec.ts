@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectDialogs, expectAlert, idToken, putSchema, storedSchema, type Schema } from './support/module-config';
-import { syncBody } from './support/records';
+import { collectDialogs, expectAlert, idToken, INSTALACION_SOL_ID, putSchema, storedSchema, type Schema } from './support/module-config';
+import { forgetAppCache, syncBody } from './support/records';
+import { storeSchemaAsOlderData } from './support/stack-seed';
 import { navigation, signInAs } from './support/session';
 
 const PAGE = '/configuracion-modulos/legionella';
@@ -68,4 +69,31 @@ test('floors stored without id load with distinct ids: removing one keeps the ot
   await page.getByRole('button', { name: 'Eliminar planta Baja' }).first().click();
   await expect(floorNames(page)).toHaveCount(1);
   await expect(page.getByLabel('Desde, Baja')).toHaveValue('11');
+});
+
+test('floors stored with one shared id load apart; the switch and the save store them with one id each', async ({ page, request }) => {
+  const alerts = collectDialogs(page);
+  const floor = (nombre_planta: string, habitacion_inicio: number, habitacion_fin: number) => ({ id: 'planta-dup', nombre_planta, habitacion_inicio, habitacion_fin });
+  storeSchemaAsOlderData(INSTALACION_SOL_ID, { ...schemaBefore, plantas: [floor('Norte', 1, 5), floor('Sur', 11, 15)] });
+  await forgetAppCache(page);
+  await page.goto(PAGE);
+  await expect(floorNames(page)).toHaveCount(2);
+  const ids = async () => ((await storedSchema(request, token)).plantas ?? []).map((p) => p.id);
+
+  const toggle = page.getByRole('switch', { name: 'Módulo Legionella' });
+  await toggle.click();
+  await expectAlert(alerts, 'Módulo desactivado');
+  expect(await ids()).toEqual(['planta-dup', 'planta-dup-2']);
+  await toggle.click();
+  await expectAlert(alerts, 'Módulo activado');
+
+  // editing or removing one floor leaves the other as it was
+  await page.getByLabel('Hasta, Sur').fill('16');
+  await expect(page.getByLabel('Hasta, Norte')).toHaveValue('5');
+  await saveButton(page).click();
+  await expectAlert(alerts, 'Configuración guardada correctamente');
+  expect((await storedSchema(request, token)).plantas).toEqual([floor('Norte', 1, 5), { ...floor('Sur', 11, 16), id: 'planta-dup-2' }]);
+  await page.getByRole('button', { name: 'Eliminar planta Norte' }).click();
+  await expect(floorNames(page)).toHaveCount(1);
+  await expect(floorNames(page)).toHaveValue('Sur');
 });

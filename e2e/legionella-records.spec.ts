@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { TORRE_1_ID } from '../local-api/seed/legionella';
-import { collectDialogs, forgetAppCache, HOTEL_SOL_ID, idToken, readTable, syncBody } from './support/records';
+import { collectDialogs, forgetAppCache, goOffline, goOnline, HOTEL_SOL_ID, idToken, readTable, storedQueue, syncBody } from './support/records';
 import { apiBaseUrl } from './support/stack';
 import { navigation, signInAs } from './support/session';
 
@@ -138,6 +138,7 @@ test('a room sampled with ACS 50 writes its rows in order and proposes the incid
       ...value,
       operario_nombre: 'Álvaro Núñez',
       sincronizado: true,
+      id: expect.any(String),
     },
   });
   expect(writes).toEqual([row('acs_temp', { valor: 50 }), row('limpieza', { valor_texto: 'correcto' })]);
@@ -145,6 +146,53 @@ test('a room sampled with ACS 50 writes its rows in order and proposes the incid
   await expect(page).toHaveURL(/\/incidencias\/nueva$/);
   await expect(page.getByLabel(/Concepto/)).toHaveValue('legionella');
   await expect(page.getByLabel(/Descripción/)).toHaveValue(/Punto: Habitación 101 \(Planta 1\)/);
+});
+
+/** Today's hot-water readings of room 104 on the server. */
+async function roomReadings(page: Page, request: APIRequestContext): Promise<number> {
+  const todayStart = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
+  const rows = await readTable(request, await idToken(page), 'registros_puntos_terminales', { fecha_desde: todayStart });
+  return rows.filter((r) => r.planta_id === 'planta-1' && r.habitacion_numero === 104 && r.tipo_registro === 'acs_temp').length;
+}
+
+test('a room sample stored by the server whose answer never arrived is stored once after the replay', async ({ page, request }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  await clearLegionellaControls(page, request);
+  const before = await roomReadings(page, request);
+  const writes = legionellaWrites(page);
+  // the first terminal-point create reaches the server, then its answer is dropped
+  let dropped = 0;
+  await page.route('**/sync', async (route) => {
+    const body = syncBody(route.request());
+    if (dropped === 0 && body?.accion === 'post' && body.tabla === 'registros_puntos_terminales') {
+      dropped += 1;
+      await route.fetch();
+      await route.abort('failed');
+      return;
+    }
+    await route.continue();
+  });
+  await openLegionella(page, /Controles Rutinarios/);
+  const sampling = await openCard(page, 'Muestreo (Puntos terminales)');
+  await sampling.getByRole('tab', { name: 'Planta 1' }).click();
+  await sampling.getByRole('button', { name: 'Habitación 104', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Habitación 104 (Planta 1)' });
+  await dialog.getByLabel('Temperatura ACS').fill('58');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toBeHidden();
+  expect(dropped).toBe(1);
+  const lost = writes.find((w) => w.tabla === 'registros_puntos_terminales' && w.datos?.tipo_registro === 'acs_temp');
+  const lostId = String(lost?.datos?.id ?? '');
+  expect(lostId).not.toBe('');
+  await expect.poll(() => storedQueue(page)).toEqual([expect.objectContaining({ tabla: 'registros_puntos_terminales', datos: expect.objectContaining({ id: lostId }) })]);
+
+  // back online, the queue replays at once and names the row the server already holds
+  await goOffline(page);
+  await goOnline(page);
+  await expect.poll(() => storedQueue(page)).toEqual([]);
+  // the replay sent the same row again, and the server kept the one it had
+  expect(writes.filter((w) => w.datos?.id === lostId)).toHaveLength(2);
+  expect(await roomReadings(page, request)).toBe(before + 1);
 });
 
 test('a cooling tower with pH 10 is stored with an incident', async ({ page, request }) => {

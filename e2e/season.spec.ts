@@ -4,6 +4,8 @@ import { INSTALACION_SOL_ID } from '../local-api/seed/demo-ids';
 import { idToken } from './support/records';
 import { signInAs } from './support/session';
 import { nextWrite, putRow, readRows, typeDay } from './support/settings';
+import { forgetAppCache } from './support/records';
+import { storeSchemaAsOlderData } from './support/stack-seed';
 
 const SEASON_PAGE = '/configuracion/temporalidad';
 const WARNING = /El cambio de fechas afectará a tu calendario de tareas/;
@@ -71,5 +73,24 @@ test('the super admin completes the first setup of Hotel Mar', async ({ page, re
   } finally {
     // the navigation journey finds Hotel Mar unfinished
     await putRow(request, token, 'clientes', HOTEL_MAR_ID, HOTEL_MAR_ID, { configuracion_inicial_completada: false });
+  }
+});
+
+test('a season saved over floors stored with one shared id stores them with one id each', async ({ page, request }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  const token = await idToken(page);
+  const storedSchema = (await readRows(request, token, 'instalaciones', HOTEL_SOL_ID)).find((i) => i.id === INSTALACION_SOL_ID)?.esquema_json as Record<string, unknown>;
+  const floor = (nombre_planta: string, habitacion_inicio: number) => ({ id: 'planta-dup', nombre_planta, habitacion_inicio, habitacion_fin: habitacion_inicio + 4 });
+  storeSchemaAsOlderData(INSTALACION_SOL_ID, { ...storedSchema, plantas: [floor('Norte', 1), floor('Sur', 11)] });
+  try {
+    await forgetAppCache(page);
+    await page.goto(SEASON_PAGE);
+    await expect(page.getByRole('heading', { name: 'Resumen del año' })).toBeVisible();
+    const installation = nextWrite(page, 'instalaciones');
+    await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+    expect(((await installation).datos as { esquema_json: Record<string, unknown> }).esquema_json.plantas).toEqual([floor('Norte', 1), { ...floor('Sur', 11), id: 'planta-dup-2' }]);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  } finally {
+    await putRow(request, token, 'instalaciones', HOTEL_SOL_ID, INSTALACION_SOL_ID, { esquema_json: storedSchema });
   }
 });

@@ -1,5 +1,6 @@
 import type { InstallationSchema, InstalledModule, InstalledSubmodule } from '../../model/catalog';
 import { MODULE_CATALOG } from '../../model/catalog';
+import { floorsFromStored } from '../../model/legionella';
 import type { Season } from '../../model/season';
 import { defaultItemName } from '../config-common';
 
@@ -78,12 +79,12 @@ export function seasonToSave(openAllYear: boolean, apertura: string, cierre: str
   return openAllYear ? { abierto_todo_el_ano: true } : { abierto_todo_el_ano: false, fecha_apertura: apertura, fecha_cierre: cierre };
 }
 
-/** The stored schema with the hub's modules, floors and season; every other key as stored. */
+/** The stored schema with the hub's modules, the floors as the loader reads them and the season; every other key as stored. */
 export function schemaToSave(stored: InstallationSchema | null | undefined, temporada: Season): InstallationSchema {
   const schema = stored ?? {};
   const storedModules = schema.modulos ?? [];
   const { modulos } = buildModulesSchema(moduleEntriesForSave(storedModules));
-  return { ...schema, modulos: overStored(storedModules, modulos), plantas: schema.plantas ?? [], temporada };
+  return { ...schema, modulos: overStored(storedModules, modulos), plantas: floorsFromStored(schema.plantas), temporada };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

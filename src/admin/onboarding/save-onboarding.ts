@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiClient } from '../../core/api';
 import { config } from '../../core/config';
 import type { InstallationSchema } from '../../model/catalog';
+import { withLoadedFloors } from '../../model/legionella';
 import { buildInstallationSchema, mergeOnboardingSchema, type UnitEntry } from './installation-schema';
 
 export type OnboardingSave = { nombre: string; businessTypeId: string; units: readonly UnitEntry[] };
@@ -22,7 +23,7 @@ export async function saveOnboardingInstallation(queryClient: QueryClient, save:
     nombre: `${save.nombre} - Instalación Principal`,
     codigo: 'INST-001',
     tipo: save.businessTypeId,
-    esquema_json: mergeOnboardingSchema(stored.esquema_json as InstallationSchema | null | undefined, built),
+    esquema_json: withLoadedFloors(mergeOnboardingSchema(stored.esquema_json as InstallationSchema | null | undefined, built)),
   });
   await queryClient.invalidateQueries({ queryKey: ['instalacion-unica'] });
 }

@@ -32,6 +32,14 @@ describe('saveTemporalitySettings', () => {
     expect(queryClient.getQueryData(coreKeys.cliente('c1'))).toEqual({ ...client, ...clientBody });
   });
 
+  it('writes floors stored with one shared id with one id each, the first keeping it', async () => {
+    const api = fakeApi();
+    const plantas = [{ id: 'p1', nombre_planta: 'A', habitacion_inicio: 1, habitacion_fin: 2 }, { id: 'p1', nombre_planta: 'B', habitacion_inicio: 3, habitacion_fin: 4 }];
+    const withFloors = { ...installation, esquema_json: { ...installation.esquema_json, plantas } };
+    await saveTemporalitySettings(api, new QueryClient(), { clienteId: 'c1', form: temporalityFormOf(client, 2026), client, installation: withFloors });
+    expect(api.actualizarInstalacion).toHaveBeenCalledWith('c1', 'i1', { esquema_json: expect.objectContaining({ plantas: [plantas[0], { ...plantas[1], id: 'p1-2' }] }) });
+  });
+
   it('without an installation writes only the client; a failed client write stops before the schema', async () => {
     const api = fakeApi();
     await saveTemporalitySettings(api, new QueryClient(), { clienteId: 'c1', form: temporalityFormOf(client, 2026), client, installation: undefined });

@@ -3,11 +3,10 @@ import { useCallback } from 'react';
 import { apiClient } from '../../core/api';
 import { useOffline } from '../../core/offline';
 import type { TerminalPointRecord } from '../../core/types';
+import { writeTerminalPointRow } from './write-terminal-point-row';
 
 /** Every cached read of terminal-point records begins with this. */
 export const TERMINAL_POINT_RECORDS_PREFIX = ['registros-puntos-terminales'] as const;
-
-export const OFFLINE_QUEUE_FAILED = 'No se pudo guardar en modo offline.';
 
 /** Writes one terminal-point row: to the server while online, else into the offline queue. */
 export function useTerminalPointWriter() {
@@ -15,13 +14,8 @@ export function useTerminalPointWriter() {
   const queryClient = useQueryClient();
   const write = useCallback(
     async (row: TerminalPointRecord): Promise<void> => {
-      if (isOnline) {
-        await apiClient.crearRegistroPuntoTerminal(row.cliente_id, row);
-        void queryClient.invalidateQueries({ queryKey: TERMINAL_POINT_RECORDS_PREFIX });
-        return;
-      }
-      const ok = await guardarPendiente('post', 'registros_puntos_terminales', row, row.cliente_id);
-      if (!ok) throw new Error(OFFLINE_QUEUE_FAILED);
+      const where = await writeTerminalPointRow({ online: isOnline, create: (c, r) => apiClient.crearRegistroPuntoTerminal(c, r), guardarPendiente }, row);
+      if (where === 'sent') void queryClient.invalidateQueries({ queryKey: TERMINAL_POINT_RECORDS_PREFIX });
     },
     [guardarPendiente, isOnline, queryClient],
   );

@@ -1,9 +1,6 @@
 import { now } from '../clock';
 import type { Floor } from './floor';
 
-/** Beyond this a range is taken for a typing slip: every agenda computation walks the rooms. */
-export const MAX_ROOMS_PER_FLOOR = 1000;
-
 /** The room numbers first..last, ascending; empty when first > last. */
 export function roomNumberRange(first: number, last: number): number[] {
   const rooms: number[] = [];
@@ -28,7 +25,6 @@ export function validateFloor(floor: Floor): string | null {
   const { nombre_planta: name, habitacion_inicio: first, habitacion_fin: last } = floor;
   if (first > last) return `${name}: habitación inicio debe ser menor o igual que fin`;
   if (first < 0 || last < 0) return `${name}: los números de habitación deben ser positivos`;
-  if (roomCount(floor) > MAX_ROOMS_PER_FLOOR) return `${name}: una planta no puede tener más de ${MAX_ROOMS_PER_FLOOR} habitaciones`;
   return null;
 }
 

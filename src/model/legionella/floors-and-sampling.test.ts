@@ -47,8 +47,7 @@ describe('floors', () => {
     ['an inverted range', floor('p1', 110, 101, 'Primera'), 'Primera: habitación inicio debe ser menor o igual que fin'],
     ['a negative room', floor('p1', -1, 5, 'Sótano'), 'Sótano: los números de habitación deben ser positivos'],
     ['room 0', floor('p1', 0, 5), null],
-    ['1,000 rooms', floor('p1', 1, 1000), null],
-    ['more than 1,000 rooms', floor('p1', 1, 1001, 'Torre'), 'Torre: una planta no puede tener más de 1000 habitaciones'],
+    ['the widest range the fields offer', floor('p1', 1, 9999, 'Torre'), null],
   ])('validateFloor: %s', (_name, f, message) => expect(validateFloor(f)).toBe(message));
 
   it.each<[string, Floor[], string[]]>([

@@ -71,8 +71,8 @@ export { legionellaSectionFields } from './legionella-section-fields';
 
 // Floors and terminal-point sampling
 export type { Floor } from './floor';
-export { floorFromStored, floorsFromStored } from './stored-floors';
-export { MAX_ROOMS_PER_FLOOR, roomNumberRange, roomCount, rangesOverlap, validateFloor, findFloorOverlaps, newFloorId } from './floor-checks';
+export { floorFromStored, floorsFromStored, withLoadedFloors } from './stored-floors';
+export { roomNumberRange, roomCount, rangesOverlap, validateFloor, findFloorOverlaps, newFloorId } from './floor-checks';
 export type { TerminalPointRow } from './terminal-points';
 export {
   otherTerminalPoints,

@@ -24,19 +24,34 @@ export function floorFromStored(stored: unknown): Floor {
 }
 
 /**
- * The stored `plantas` as floors. Older schemas hold floors without an id; each gets "planta-" and its name,
- * with "-2", "-3"… added while another floor of the list has or was given that id, because terminal-point
- * records and removals go by id. Stored ids never change.
+ * The stored `plantas` as floors with one id each, because terminal-point records, edits and removals go
+ * by id. Older schemas hold floors without an id (each gets "planta-" and its name) and floors that repeat
+ * another's id. The first floor holding a stored id keeps it, so the records made before keep pointing at
+ * it; a nameless floor or a later repeat gets "-2", "-3"… added while another floor of the list has or was
+ * given that id.
  */
 export function floorsFromStored(stored: unknown): Floor[] {
   if (!Array.isArray(stored)) return [];
-  const taken = new Set(stored.map((f) => (isObject(f) ? storedId(f) : null)).filter((id): id is string => id !== null));
-  return stored.map((entry) => {
+  const firstHolder = new Map<string, number>();
+  stored.forEach((f, i) => {
+    const id = isObject(f) ? storedId(f) : null;
+    if (id !== null && !firstHolder.has(id)) firstHolder.set(id, i);
+  });
+  const taken = new Set(firstHolder.keys());
+  return stored.map((entry, i) => {
     const floor = floorFromStored(entry);
-    if (isObject(entry) && storedId(entry) !== null) return floor;
+    if (firstHolder.get(floor.id) === i) return floor;
     let id = floor.id;
     for (let n = 2; taken.has(id); n++) id = `${floor.id}-${n}`;
     taken.add(id);
     return { ...floor, id };
   });
+}
+
+/**
+ * A schema about to be written, its `plantas` (when it has the key) as the loader reads them, so that the
+ * floors of older data are stored with one id each and no stored repeat blocks the write.
+ */
+export function withLoadedFloors<S extends { plantas?: unknown }>(schema: S): S {
+  return Object.hasOwn(schema, 'plantas') ? { ...schema, plantas: floorsFromStored(schema.plantas) } : schema;
 }

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { apiClient } from '../../core/api';
 import { ALL_CLIENTS } from '../../core/session';
 import { recordKeys } from '../../forms/common';
+import { readRecordsNewestFirst } from './year-records-read';
 
 // The calendar reads the chain-wide view like any client id; only the client row is skipped for it.
 const ok = (clienteId: string | null): clienteId is string => !!clienteId;
@@ -9,7 +10,6 @@ const ok = (clienteId: string | null): clienteId is string => !!clienteId;
 export const yearStartIso = (year: number): string => `${year}-01-01T00:00:00.000Z`;
 export const yearEndIso = (year: number): string => `${year}-12-31T23:59:59.999Z`;
 
-const YEAR_RECORDS_LIMIT = 5000;
 const YEAR_CLEANINGS_LIMIT = 4000;
 
 export const calendarKeys = {
@@ -34,7 +34,8 @@ export const calendarUsuariosQuery = (c: string | null) =>
 export const registrosAnioQuery = (c: string | null, year: number) =>
   queryOptions({
     queryKey: calendarKeys.registrosAnio(c ?? '', year),
-    queryFn: () => apiClient.getRegistros(c as string, { fecha_desde: yearStartIso(year), fecha_hasta: yearEndIso(year), limit: YEAR_RECORDS_LIMIT }),
+    // a large hotel stores more in a year than one request may bring: the read goes on page by page
+    queryFn: () => readRecordsNewestFirst((filters) => apiClient.getRegistros(c as string, filters), yearStartIso(year), yearEndIso(year)),
     enabled: ok(c),
   });
 

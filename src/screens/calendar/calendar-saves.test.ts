@@ -214,6 +214,29 @@ describe('kitchen saves', () => {
     if (out) expect(deps.offerIncident).toHaveBeenCalledWith(expect.objectContaining({ registro_id: 'dev-1' }));
   });
 
+  it.each(['saveGarbageRoomTemperature', 'saveKitchenCleaning'] as const)('%s holds the page busy until the record is stored', async (save) => {
+    const garbage = skeleton({ _modulo: 'cocina', _submodulo: 'temperatura_cuarto_basuras', _cocina_id: 'k1', _cocina_nombre: 'Cocina Central' });
+    const { saves, api, deps } = setup({ task: { openRecord: garbage } });
+    let busy = false;
+    const busyWhileSent: boolean[] = [];
+    deps.trackSaving = async <T,>(work: () => Promise<T>) => {
+      busy = true;
+      try {
+        return await work();
+      } finally {
+        busy = false;
+      }
+    };
+    api.crearRegistro.mockImplementation(async (_c: string, row: Partial<RecordRow>) => {
+      busyWhileSent.push(busy);
+      return row as RecordRow;
+    });
+    if (save === 'saveGarbageRoomTemperature') await saves.saveGarbageRoomTemperature(5);
+    else await saves.saveKitchenCleaning({ instalacion_id: 'inst-1', usuario_id: 'u1', fecha_registro: '', datos_json: { _modulo: 'cocina' }, incidencia_check: false });
+    expect(busyWhileSent).toEqual([true]);
+    expect(busy).toBe(false);
+  });
+
   it('a kitchen cleaning always creates, dated on the day, and thanks the user', async () => {
     const payload: RecordPayload = {
       instalacion_id: 'inst-1',

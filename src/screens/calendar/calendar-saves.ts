@@ -236,7 +236,8 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
       operario_nombre: payload.operario_nombre,
     };
     try {
-      const outcome = await send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false);
+      // tracked, so that its "Guardar" stays disabled until the record is stored
+      const outcome = await deps.trackSaving(() => send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false));
       refreshIfSent(outcome);
       deps.closeTask();
       const savedId = outcome.kind === 'sent' ? (outcome.result?.id ?? row.id) : row.id;
@@ -267,7 +268,8 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
       sincronizado: deps.browserOnline(),
     };
     try {
-      const outcome = await send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false);
+      // tracked, so that its "Guardar" stays disabled until the record is stored
+      const outcome = await deps.trackSaving(() => send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false));
       refreshIfSent(outcome);
       deps.closeTask();
       deps.clearGarbageRoomText();

@@ -36,6 +36,12 @@ describe('openTaskForCreate', () => {
     expect(opened.formValues).toEqual({ cloro_libre: '', ph: '', transparencia: '' });
   });
 
+  it('the purge of two nameless floors lists the rooms of each under its own id', () => {
+    const floors = [{ habitacion_inicio: 1, habitacion_fin: 1 }, { habitacion_inicio: 2, habitacion_fin: 2 }];
+    const opened = openTaskForCreate(task(legionella('purga_habitaciones_desocupadas')), { ...inputs, installation: installationWith({ ...legionellaSchema, plantas: floors }) });
+    expect(opened.formValues).toEqual({ purga_habitaciones_hay_desocupadas: '', 'purga_hab_planta-_1': '', 'purga_hab_planta--2_2': '' });
+  });
+
   it.each([
     ['a review without a state opens unanswered', { _modulo: 'piscinas', _submodulo: 'revision_limpieza' }, { estado: '' }],
     ['a review marked correct opens on "Sí"', { _modulo: 'piscinas', _submodulo: 'revision_limpieza', estado: 'Correcto' }, { estado: 'Sí' }],

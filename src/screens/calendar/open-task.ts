@@ -1,7 +1,6 @@
 import type { Installation, KitchenEquipment, Kitchen, RecordData, RecordRow, Vessel } from '../../core/types';
-import { floorFromStored } from '../../forms/legionella';
 import type { AgendaTask, KitchenAgendaEntry } from '../../model/agenda';
-import { roomNumberRange, type Floor } from '../../model/legionella';
+import { floorsFromStored, roomNumberRange, type Floor } from '../../model/legionella';
 import { POOL_REVIEW_SUBMODULE } from '../../model/pools';
 import { PURGE_ANSWER, PURGE_SECTION, roomPurgeKey, type TaskFormValues } from './merge-task-values';
 import { recordFieldDefinitions } from './record-field-definitions';
@@ -25,10 +24,7 @@ export type OpenTaskInputs = { installation: Installation | null | undefined; ve
 const FORM_TYPES = new Set(['number', 'text', 'textarea', 'select']);
 
 /** The floors of the page's installation, as the purge form lists them. */
-export const installationFloors = (installation: Installation | null | undefined): Floor[] => {
-  const plantas = installation?.esquema_json?.plantas;
-  return Array.isArray(plantas) ? plantas.map(floorFromStored) : [];
-};
+export const installationFloors = (installation: Installation | null | undefined): Floor[] => floorsFromStored(installation?.esquema_json?.plantas);
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
