@@ -37,7 +37,7 @@ function useAgendaRecordDates(clienteId: string, enabled: boolean, year: number)
   return useMemo(() => (records.data ?? []).filter((r) => r.datos_json?._modulo === 'legionella').map((r) => r.fecha_registro), [records.data]);
 }
 
-function LegionellaConfig({ clienteId, installation, canEdit, firstSetupComplete, user }: Ctx) {
+function LegionellaConfig({ clienteId, installation, installationPending, canEdit, firstSetupComplete, user }: Ctx) {
   const isOn = isModuleActive(installation?.esquema_json, 'legionella');
   const toggle = useModuleSwitch(clienteId, installation, toggleLegionellaModule);
   const editor = useLegionellaEditor(installation);
@@ -57,7 +57,7 @@ function LegionellaConfig({ clienteId, installation, canEdit, firstSetupComplete
         onText="El módulo está activo. Configura la infraestructura y puntos terminales."
         offText="Activa el módulo para configurar el control de Legionella."
         canEdit={canEdit}
-        busy={toggle.isPending}
+        busy={toggle.isPending || installationPending}
         setupComplete={firstSetupComplete}
         onToggle={(next) => toggle.mutate(next)}
       />
