@@ -53,12 +53,13 @@ test('a search writes the URL and shows stored markup as text', async ({ page })
   await signInAs(page, 'admin@hotelsol.test');
   await page.goto('/registros');
   await viewerLoaded(page);
-  await page.getByLabel('Búsqueda de texto libre').fill('skimmer');
-  await expect(page).toHaveURL(/busqueda=skimmer/);
+  // both words, so that the week's skimmer cleanings stay out and only the older control is found
+  await page.getByLabel('Búsqueda de texto libre').fill('skimmer prefiltro');
+  await expect(page).toHaveURL(/busqueda=skimmer(\+|%20)prefiltro/);
   await expect(page.getByRole('heading', { name: 'Registros (1)' })).toBeVisible();
   const line = viewerRows(page).getByText('Observaciones: Revisar <b>skimmer</b> y prefiltro');
   await expect(line).toBeVisible();
-  await expect(line.locator('mark')).toHaveText('skimmer');
+  await expect(line.locator('mark')).toHaveText(['skimmer', 'prefiltro']);
   await expect(line.locator('b')).toHaveCount(0);
 });
 

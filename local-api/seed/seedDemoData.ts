@@ -7,6 +7,7 @@ import { incidentRows } from './incidents';
 import { INSTALLATION_ROW } from './installation';
 import { installationLogRows } from './installation-logs';
 import { KITCHEN_ROWS } from './kitchens';
+import { PAST_WEEKS_FIRST_RECORD_ID, pastWeeksRows } from './past-weeks';
 import { POOL_REVIEW_CONFIG_ROW, VESSEL_ROWS } from './pools';
 import type { SeedRow } from './seed-row';
 import type { JsonObject } from '../src/json';
@@ -20,10 +21,18 @@ function rowWithKey(store: Store, table: TableDefinition, clienteId: string, dat
   return store.query({ table: table.name, clients: [clienteId], includeDeleted: true, matches: [[key, value]], newestFirst: false }).length > 0;
 }
 
-/** Every demo row, in the order a person would have set them up; dates are relative to `today`. */
-export function demoRows(today: Date): SeedRow[] {
-  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...historyRows(today), ...installationLogRows(today), ...incidentRows(today)];
+/**
+ * Every demo row, in the order a person would have set them up; dates are relative to `today`. The weeks
+ * of history before the last days come only `withPastWeeks`.
+ */
+export function demoRows(today: Date, withPastWeeks = true): SeedRow[] {
+  const recent = historyRows(today);
+  const past = withPastWeeks ? pastWeeksRows(today, recent) : [];
+  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...past, ...recent, ...installationLogRows(today), ...incidentRows(today)];
 }
+
+/** The weeks of history go in as a whole: once there, a run on another day adds none of its own beside them. */
+const hasPastWeeks = (store: Store): boolean => store.find('registros', PAST_WEEKS_FIRST_RECORD_ID) !== undefined;
 
 /**
  * Adds the demo data that is missing, in one transaction. Rows are matched by their fixed ids and never
@@ -33,7 +42,7 @@ export function seedDemoData(store: Store, today: Date): { added: number } {
   const now = today.toISOString();
   return store.transaction(() => {
     let added = store.insertConsultantIfAbsent(demoConsultant(now)) ? 1 : 0;
-    for (const { tabla, datos } of demoRows(today)) {
+    for (const { tabla, datos } of demoRows(today, !hasPastWeeks(store))) {
       if (store.find(tabla, datos.id) !== undefined) continue;
       const table = TABLES[tabla];
       const clienteId = table.ownership === 'client' ? (datos.cliente_id as string) : null;

@@ -75,13 +75,15 @@ describe('chain and consultancy scopes', () => {
     expect(rowsOf(await api.request('GET', '/prod/clientes', { token: tokens[who] })).map((c) => c.id)).toEqual(ids);
   });
 
-  it.each<[keyof typeof tokens, string[]]>([
-    ['central', [ROW.mar, ROW.sol]],
-    ['consultor', [ROW.sol]],
-    ['superadmin', [ROW.otro, ROW.mar, ROW.sol]],
-  ])('%s reading ALL gets the records of its clients only', async (who, ids) => {
+  it.each<[keyof typeof tokens, string[], string[]]>([
+    ['central', [ROW.mar, ROW.sol], [HOTEL_SOL_ID, HOTEL_MAR_ID]],
+    ['consultor', [ROW.sol], [HOTEL_SOL_ID]],
+    ['superadmin', [ROW.otro, ROW.mar, ROW.sol], [HOTEL_SOL_ID, HOTEL_MAR_ID, HOTEL_OTRO_ID]],
+  ])('%s reading ALL gets the records of its clients only', async (who, ids, clients) => {
     const rows = rowsOf(await syncGet(api, tokens[who], { tabla: 'registros', cliente_id: 'ALL', fecha_desde: '2025-05-01', fecha_hasta: '2025-05-01' }));
-    expect(rows.map((r) => r.id)).toEqual(ids);
+    // the demo's history of that day is Hotel Sol's too
+    expect(rows.map((r) => r.id).filter((id) => Object.values(ROW).includes(id as string))).toEqual(ids);
+    expect(new Set(rows.map((r) => r.cliente_id))).toEqual(new Set(clients));
   });
 
   it.each<[keyof typeof tokens, string]>([

@@ -129,23 +129,29 @@ describe('the demo data as the app reads it', () => {
     expect(await read('usuarios', { activo: 'true' })).toHaveLength(1);
   });
 
-  it('keeps a history of the previous days, none of today, and one open incident', async () => {
+  it('keeps a history of every previous day of nine weeks, none of today, and its open incidents', async () => {
     const records = await read('registros');
     const days = new Set(records.map((r) => localDay(new Date(r.fecha_registro as string))));
-    expect([...days].sort()).toEqual([daysAgo(5), daysAgo(3), daysAgo(2), daysAgo(1)]);
+    expect([...days]).toEqual(expect.arrayContaining(Array.from({ length: 63 }, (_, i) => daysAgo(63 - i))));
     const startOfToday = new Date(TODAY);
     startOfToday.setHours(0, 0, 0, 0);
     expect(await read('registros', { fecha_desde: startOfToday.toISOString() })).toEqual([]);
     const modules = new Set(records.map((r) => (r.datos_json as JsonObject)._modulo));
     expect(modules).toEqual(new Set(['piscinas', 'cocina', 'legionella']));
-    const [incident] = await read('incidencias', { estado: 'abierta' });
-    expect(records.find((r) => r.id === incident.registro_id)).toMatchObject({ incidencia_check: true });
+    const linked = (await read('incidencias', { estado: 'abierta' })).filter((i) => typeof i.registro_id === 'string');
+    expect(linked.length).toBeGreaterThan(0);
+    for (const incident of linked) expect(records.find((r) => r.id === incident.registro_id)).toMatchObject({ incidencia_check: true });
   });
 
   it('keeps a start-of-day control stored as an older app did, five days ago', async () => {
     const records = await read('registros');
-    const older = records.filter((r) => localDay(new Date(r.fecha_registro as string)) === daysAgo(5));
+    const startOfDay = records.filter((r) => {
+      const datos = r.datos_json as JsonObject;
+      return localDay(new Date(r.fecha_registro as string)) === daysAgo(5) && datos.momento === 'inicio' && datos._nombre === 'Control Diario - Inicio de la Jornada - Piscina Exterior';
+    });
+    const older = startOfDay.filter((r) => typeof (r.datos_json as JsonObject).ph === 'string');
     expect(older).toHaveLength(1);
+    expect(startOfDay).toHaveLength(1);
     const [control] = older;
     expect(new Date(control.fecha_registro as string).getHours()).toBe(9);
     expect(Object.entries(control.datos_json as JsonObject).slice(0, 4)).toEqual([
@@ -168,16 +174,20 @@ describe('the demo data as the app reads it', () => {
     ]);
   });
 
+  const lastThreeDays = (rows: JsonObject[]) =>
+    rows.map((r) => localDay(new Date(r.fecha_registro as string))).filter((day) => day >= daysAgo(3)).sort();
+
   it.each(['registros_recepcion', 'registros_limpieza_area_recepcion', 'registros_limpieza_economato', 'registros_limpieza_cuarto_basuras'])(
-    'the general kitchen register %s has a row of the kitchen installation on each previous day',
+    'the general kitchen register %s has a row of the kitchen installation on each of the last three days',
     async (tabla) => {
       const rows = await read(tabla, { instalacion_id: INSTALACION_SOL_ID });
-      expect(rows.map((r) => localDay(new Date(r.fecha_registro as string))).sort()).toEqual([daysAgo(3), daysAgo(2), daysAgo(1)]);
+      expect(lastThreeDays(rows)).toEqual([daysAgo(3), daysAgo(2), daysAgo(1)]);
+      expect(rows.every((r) => localDay(new Date(r.fecha_registro as string)) < daysAgo(0))).toBe(true);
     },
   );
 
-  it('records the refrigerated garbage room temperature on each previous day', async () => {
+  it('records the refrigerated garbage room temperature on each of the last three days', async () => {
     const records = (await read('registros')).filter((r) => (r.datos_json as JsonObject)._submodulo === 'temperatura_cuarto_basuras');
-    expect(records).toHaveLength(3);
+    expect(lastThreeDays(records)).toEqual([daysAgo(3), daysAgo(2), daysAgo(1)]);
   });
 });

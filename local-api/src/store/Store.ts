@@ -150,10 +150,21 @@ const toStoredRow = (r: RowRecord): StoredRow => {
 
 /** The API's rows in one SQLite file: one generic table of JSON rows, plus the consultancies. */
 export class Store {
+  // the statements run once per row are prepared once: a seed writes thousands of rows
+  private readonly findRow: Database.Statement<[string, string], RowRecord>;
+  private readonly saveRow: Database.Statement<[Record<string, string | null>]>;
+
   private constructor(private readonly db: Database.Database) {
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
     db.exec(SCHEMA);
+    this.findRow = db.prepare<[string, string], RowRecord>('SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE tabla = ? AND id = ?');
+    this.saveRow = db.prepare<[Record<string, string | null>]>(
+      `INSERT INTO filas (tabla, id, cliente_id, fecha, created_at, updated_at, deleted_at, data)
+       VALUES (@tabla, @id, @cliente_id, @fecha, @created_at, @updated_at, @deleted_at, @data)
+       ON CONFLICT (tabla, id) DO UPDATE SET cliente_id = excluded.cliente_id, fecha = excluded.fecha,
+         created_at = excluded.created_at, updated_at = excluded.updated_at, deleted_at = excluded.deleted_at, data = excluded.data`,
+    );
   }
 
   static open(file: string): Store {
@@ -180,9 +191,7 @@ export class Store {
   }
 
   find(table: TableName, id: string): StoredRow | undefined {
-    const r = this.db
-      .prepare<[string, string], RowRecord>('SELECT id, cliente_id, fecha, created_at, updated_at, deleted_at, data FROM filas WHERE tabla = ? AND id = ?')
-      .get(table, id);
+    const r = this.findRow.get(table, id);
     return r === undefined ? undefined : toStoredRow(r);
   }
 
@@ -227,14 +236,7 @@ export class Store {
 
   /** Inserts the row, or replaces the stored row of the same id in place (keeping its position). */
   save(table: TableName, row: StoredRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO filas (tabla, id, cliente_id, fecha, created_at, updated_at, deleted_at, data)
-         VALUES (@tabla, @id, @cliente_id, @fecha, @created_at, @updated_at, @deleted_at, @data)
-         ON CONFLICT (tabla, id) DO UPDATE SET cliente_id = excluded.cliente_id, fecha = excluded.fecha,
-           created_at = excluded.created_at, updated_at = excluded.updated_at, deleted_at = excluded.deleted_at, data = excluded.data`,
-      )
-      .run({
+    this.saveRow.run({
         tabla: table,
         id: row.id,
         cliente_id: row.clienteId,
