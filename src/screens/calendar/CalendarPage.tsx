@@ -48,7 +48,9 @@ export function CalendarPage() {
   );
   const tileInputs = useMemo<TileInputs>(() => ({ agenda: monthAgenda, modules: state.modules, frequencies: state.frequencies, today }), [monthAgenda, state.modules, state.frequencies, today]);
   // the tiles follow in a render of their own that input may interrupt: a press, or a read answering, paints at once
-  const deferredTiles = useDeferredValue<TileInputs | null>(tileInputs, null);
+  const deferredTiles = useDeferredValue(tileInputs);
+  // the first draw holds the heading alone, so that the page's reads start at once; the month and the day follow
+  const drawn = useDeferredValue(true, false);
   const onMonthChange = useCallback((month: Date) => dispatch({ type: 'showMonth', month }), []);
   const onSelect = useCallback((chosen: string) => dispatch({ type: 'chooseDay', day: chosen }), []);
   const onToday = useCallback(() => dispatch({ type: 'goToday', today: new Date(), day: todayIsoDate() }), []);
@@ -86,20 +88,22 @@ export function CalendarPage() {
             Plan de mantenimiento completo: control diario, revisiones semanales, mensuales, semestrales y anuales según configuración. Clic en un día futuro para ver el plan de trabajo.
           </p>
         </header>
-        <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-          <div className="space-y-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
-            <MonthView
-              month={state.month}
-              selected={state.selectedDay}
-              inputs={deferredTiles}
-              onMonthChange={onMonthChange}
-              onSelect={onSelect}
-              onToday={onToday}
-            />
-            <CalendarFilters buttons={model.moduleButtons} legionellaShown={model.legionellaShown} modules={state.modules} frequencies={state.frequencies} dispatch={dispatch} />
+        {drawn && (
+          <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+            <div className="space-y-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
+              <MonthView
+                month={state.month}
+                selected={state.selectedDay}
+                inputs={deferredTiles}
+                onMonthChange={onMonthChange}
+                onSelect={onSelect}
+                onToday={onToday}
+              />
+              <CalendarFilters buttons={model.moduleButtons} legionellaShown={model.legionellaShown} modules={state.modules} frequencies={state.frequencies} dispatch={dispatch} />
+            </div>
+            <DayPanel tasks={tasks} shown={shown} chosen={listedDay !== null} />
           </div>
-          <DayPanel tasks={tasks} shown={shown} chosen={listedDay !== null} />
-        </div>
+        )}
       </div>
       <CalendarDialogs state={state} dispatch={dispatch} />
     </CalendarDayContext.Provider>

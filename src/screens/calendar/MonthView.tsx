@@ -89,8 +89,7 @@ function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
 type Props = {
   month: Date;
   selected: string | null;
-  /** Null until there is an agenda to draw. */
-  inputs: TileInputs | null;
+  inputs: TileInputs;
   onMonthChange: (month: Date) => void;
   onSelect: (day: string) => void;
   onToday: () => void;
@@ -107,8 +106,6 @@ const parseDay = (day: string): Date => {
  */
 export const MonthView = memo(function MonthView({ month, selected, inputs, onMonthChange, onSelect, onToday }: Props) {
   const context = useMemo(() => ({ inputs, onToday }), [inputs, onToday]);
-  // the first draw of the page leaves the grid out, so that the page's reads start without waiting for it
-  if (!inputs) return <div className="min-h-80" />;
   return (
     <MonthViewContext.Provider value={context}>
       <DayPicker
