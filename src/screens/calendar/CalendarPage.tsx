@@ -32,8 +32,10 @@ export function CalendarPage() {
     navigate(location.pathname, { replace: true, state: null });
   }, [location.state, location.pathname, navigate]);
 
-  const year = state.month.getFullYear();
-  const monthIndex = state.month.getMonth();
+  // the arrows redraw the grid at once; the month's flags, and the reads of another year, follow
+  const agendaMonth = useDeferredValue(state.month);
+  const year = agendaMonth.getFullYear();
+  const monthIndex = agendaMonth.getMonth();
   const model = useCalendarModel(year, monthIndex);
   // the day's list follows a chosen day in a render of its own, so that the tile's mark paints at once;
   // the list, its forms and their saves all read this same listed day
