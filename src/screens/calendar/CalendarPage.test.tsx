@@ -54,6 +54,18 @@ describe('CalendarPage', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('/calendario null');
   });
 
+  it('lists the chosen day, and keeps it while the arrows move the month', () => {
+    renderWithSession(<CalendarPage />, { cache: cache() });
+    const now = new Date();
+    const chosen = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 10 ? 11 : 10);
+    const name = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(chosen);
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    expect(within(dayPanel()).getByText(name)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Ir al mes siguiente' }));
+    expect(screen.queryByRole('button', { name: new RegExp(`^${name}`) })).toBeNull();
+    expect(within(dayPanel()).getByText(name)).toBeInTheDocument();
+  });
+
   it('disables every save of a consultant', () => {
     renderWithSession(<CalendarPage />, { role: 'Consultor', selectedOrgId: 'cliente-1', cache: cache() });
     fireEvent.click(within(dayPanel()).getByRole('button', { name: /Control diario - Inicio de la Jornada - Piscina Exterior/ }));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { todayIsoDate } from '../../core/dates';
 import { ALL_CLIENTS } from '../../core/session';
@@ -9,8 +9,7 @@ import { CalendarDialogs } from './CalendarDialogs';
 import { CalendarFilters } from './CalendarFilters';
 import { dayTasks } from './day-tiles';
 import { DayPanel } from './DayPanel';
-import { monthTiles } from './month-tiles';
-import { MonthView } from './MonthView';
+import { MonthView, type TileInputs } from './MonthView';
 import { arrivalEffect } from './navigation-state';
 import { useCalendarModel } from './useCalendarModel';
 import { useCalendarSaves } from './useCalendarSaves';
@@ -33,10 +32,15 @@ export function CalendarPage() {
     navigate(location.pathname, { replace: true, state: null });
   }, [location.state, location.pathname, navigate]);
 
-  const year = state.month.getFullYear();
-  const monthIndex = state.month.getMonth();
+  // the arrows redraw the grid at once; the month's flags, and the reads of another year, follow
+  const agendaMonth = useDeferredValue(state.month);
+  const year = agendaMonth.getFullYear();
+  const monthIndex = agendaMonth.getMonth();
   const model = useCalendarModel(year, monthIndex);
-  const day = state.selectedDay ?? today;
+  // the day's list follows a chosen day in a render of its own, so that the tile's mark paints at once;
+  // the list, its forms and their saves all read this same listed day
+  const listedDay = useDeferredValue(state.selectedDay);
+  const day = listedDay ?? today;
   const { monthAgenda } = model;
 
   const tasks = useMemo(() => dayTasks(day, monthAgenda), [day, monthAgenda]);
@@ -44,7 +48,14 @@ export function CalendarPage() {
     () => tasks.filter((t) => state.modules[t.modulo] && (state.estado === 'todos' || (state.estado === 'completadas' ? t.completada : !t.completada))),
     [tasks, state.modules, state.estado],
   );
-  const tiles = useMemo(() => monthTiles(monthAgenda, state.modules, state.frequencies, today), [monthAgenda, state.modules, state.frequencies, today]);
+  const tileInputs = useMemo<TileInputs>(() => ({ agenda: monthAgenda, modules: state.modules, frequencies: state.frequencies, today }), [monthAgenda, state.modules, state.frequencies, today]);
+  // the tiles follow in a render of their own that input may interrupt: a press, or a read answering, paints at once
+  const deferredTiles = useDeferredValue(tileInputs);
+  // the first draw holds the heading alone, so that the page's reads start at once; the month and the day follow
+  const drawn = useDeferredValue(true, false);
+  const onMonthChange = useCallback((month: Date) => dispatch({ type: 'showMonth', month }), []);
+  const onSelect = useCallback((chosen: string) => dispatch({ type: 'chooseDay', day: chosen }), []);
+  const onToday = useCallback(() => dispatch({ type: 'goToday', today: new Date(), day: todayIsoDate() }), []);
 
   const readOnly = readOnlyFor(model.role);
   const saveBlock: SaveBlock = readOnly ?? (model.operarioNombre ? null : { title: 'No se pudo obtener el nombre del operario' });
@@ -79,20 +90,22 @@ export function CalendarPage() {
             Plan de mantenimiento completo: control diario, revisiones semanales, mensuales, semestrales y anuales según configuración. Clic en un día futuro para ver el plan de trabajo.
           </p>
         </header>
-        <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-          <div className="space-y-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
-            <MonthView
-              month={state.month}
-              selected={state.selectedDay}
-              tiles={tiles}
-              onMonthChange={(month) => dispatch({ type: 'showMonth', month })}
-              onSelect={(chosen) => dispatch({ type: 'chooseDay', day: chosen })}
-              onToday={() => dispatch({ type: 'goToday', today: new Date(), day: todayIsoDate() })}
-            />
-            <CalendarFilters buttons={model.moduleButtons} legionellaShown={model.legionellaShown} modules={state.modules} frequencies={state.frequencies} dispatch={dispatch} />
+        {drawn && (
+          <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+            <div className="space-y-4 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
+              <MonthView
+                month={state.month}
+                selected={state.selectedDay}
+                inputs={deferredTiles}
+                onMonthChange={onMonthChange}
+                onSelect={onSelect}
+                onToday={onToday}
+              />
+              <CalendarFilters buttons={model.moduleButtons} legionellaShown={model.legionellaShown} modules={state.modules} frequencies={state.frequencies} dispatch={dispatch} />
+            </div>
+            <DayPanel tasks={tasks} shown={shown} chosen={listedDay !== null} />
           </div>
-          <DayPanel tasks={tasks} shown={shown} />
-        </div>
+        )}
       </div>
       <CalendarDialogs state={state} dispatch={dispatch} />
     </CalendarDayContext.Provider>

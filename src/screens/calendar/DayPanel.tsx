@@ -4,10 +4,10 @@ import { CalendarTaskItem } from './CalendarTaskItem';
 import type { EstadoFilter } from './calendar-day-view';
 import { longDay } from './MonthView';
 
-type Props = { tasks: readonly AgendaTask[]; shown: readonly AgendaTask[] };
+type Props = { tasks: readonly AgendaTask[]; shown: readonly AgendaTask[]; /** A day was chosen; else the list is today's. */ chosen: boolean };
 
 /** The tasks of the effective day, filtered by module and state. */
-export function DayPanel({ tasks, shown }: Props) {
+export function DayPanel({ tasks, shown, chosen }: Props) {
   const { state, dispatch, day } = useCalendarDay();
   return (
     <section aria-labelledby="tareas-agendadas" className="rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
@@ -16,7 +16,7 @@ export function DayPanel({ tasks, shown }: Props) {
       </h3>
       <p className="mb-3 text-sm text-slate-600">
         {longDay(day)}
-        {state.selectedDay === null ? ' (hoy)' : ''}
+        {chosen ? '' : ' (hoy)'}
       </p>
       <label className="mb-4 flex items-center gap-2 text-sm text-slate-700">
         Estado

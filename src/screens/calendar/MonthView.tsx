@@ -1,13 +1,16 @@
-import { createContext, useContext, type CSSProperties, type KeyboardEvent } from 'react';
+import { createContext, memo, useContext, useMemo, type CSSProperties, type KeyboardEvent } from 'react';
 import { DayPicker, type ChevronProps, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
-import { FREQUENCY_DOT } from './day-tiles';
-import type { MonthTile } from './month-tiles';
+import { FREQUENCY_DOT, type FrequencyToggles, type ModuleToggles, type MonthAgenda } from './day-tiles';
+import { monthTile } from './month-tiles';
 
-type MonthViewContextValue = { tiles: ReadonlyMap<string, MonthTile>; onToday: () => void };
-const MonthViewContext = createContext<MonthViewContextValue>({ tiles: new Map(), onToday: () => undefined });
+/** What every tile reads to draw itself. */
+export type TileInputs = { agenda: MonthAgenda; modules: ModuleToggles; frequencies: FrequencyToggles; today: string };
+
+type MonthViewContextValue = { inputs: TileInputs | null; onToday: () => void };
+const MonthViewContext = createContext<MonthViewContextValue>({ inputs: null, onToday: () => undefined });
 
 // every day and arrow is at least 44 px square, a finger's target
 const TOUCH_SIZES = {
@@ -54,10 +57,12 @@ function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthC
   );
 }
 
+// a tile is worked out once per day, agenda and toggles: choosing a day or another month's redraw reuses it
 function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
-  const { tiles } = useContext(MonthViewContext);
+  const { inputs } = useContext(MonthViewContext);
   const key = toIsoDate(day.date);
-  const tile = day.outside ? undefined : tiles.get(key);
+  const { outside } = day;
+  const tile = useMemo(() => (outside || !inputs ? undefined : monthTile(key, inputs.agenda, inputs.modules, inputs.frequencies, inputs.today)), [key, outside, inputs]);
   const lines = tile?.content?.lines ?? [];
   return (
     <button {...button} aria-label={`${LONG_DAY.format(day.date)}${lines.length ? `. ${lines.join('. ')}` : ''}`} className={`group relative ${className}`}>
@@ -84,7 +89,7 @@ function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
 type Props = {
   month: Date;
   selected: string | null;
-  tiles: ReadonlyMap<string, MonthTile>;
+  inputs: TileInputs;
   onMonthChange: (month: Date) => void;
   onSelect: (day: string) => void;
   onToday: () => void;
@@ -95,10 +100,14 @@ const parseDay = (day: string): Date => {
   return new Date(y, m - 1, d);
 };
 
-/** The month of the compliance tasks: each tile coloured by its state, with one dot per due frequency. */
-export function MonthView({ month, selected, tiles, onMonthChange, onSelect, onToday }: Props) {
+/**
+ * The month of the compliance tasks: each tile coloured by its state, with one dot per due frequency.
+ * It redraws only for its own props, not for the rest of the page (a form's keystroke, a read answering).
+ */
+export const MonthView = memo(function MonthView({ month, selected, inputs, onMonthChange, onSelect, onToday }: Props) {
+  const context = useMemo(() => ({ inputs, onToday }), [inputs, onToday]);
   return (
-    <MonthViewContext.Provider value={{ tiles, onToday }}>
+    <MonthViewContext.Provider value={context}>
       <DayPicker
         mode="single"
         locale={es}
@@ -113,6 +122,6 @@ export function MonthView({ month, selected, tiles, onMonthChange, onSelect, onT
       />
     </MonthViewContext.Provider>
   );
-}
+});
 
 export const longDay = (day: string): string => LONG_DAY.format(parseDay(day));

@@ -75,7 +75,23 @@ export function dueFrequencies(flags: DayTaskFlags | undefined, modules: ModuleT
   return FLAGGED_FREQUENCIES.filter((f) => MODULES_OF[f].some((m) => modules[m] && moduleFlag(flags, m, f)));
 }
 
-const summaryOf = (day: string, a: MonthAgenda): DayModuleSummary => dayModuleSummary(day, a.poolConfig, a.registros, a.vasos, a.entries, a.context, a.general);
+// what a day asks of its agenda does not depend on the toggles: worked out once per agenda and day, so
+// that a filter's press or a second look at the day reuses it (an agenda is never changed in place)
+const perAgenda = new WeakMap<MonthAgenda, Map<string, unknown>>();
+function once<V>(agenda: MonthAgenda, key: string, compute: () => V): V {
+  let answers = perAgenda.get(agenda);
+  if (!answers) {
+    answers = new Map();
+    perAgenda.set(agenda, answers);
+  }
+  if (answers.has(key)) return answers.get(key) as V;
+  const value = compute();
+  answers.set(key, value);
+  return value;
+}
+
+const summaryOf = (day: string, a: MonthAgenda): DayModuleSummary =>
+  once(a, `summary ${day}`, () => dayModuleSummary(day, a.poolConfig, a.registros, a.vasos, a.entries, a.context, a.general));
 
 const progressLine = (name: string, s: { realizadas: number; total: number; ok: boolean }) => `${name}: ${s.realizadas}/${s.total} ${s.ok ? 'completadas' : 'pendientes'}`;
 
@@ -110,7 +126,9 @@ export const localDate = (day: string): Date => {
 
 /** The day's full task list, as the agenda builds it from the day's flags. */
 export const dayTasks = (day: string, agenda: MonthAgenda) =>
-  buildDayTaskList(day, agenda.flags.get(day), agenda.poolConfig, agenda.vasos, agenda.instalacion, agenda.registros, agenda.entries, agenda.terminalRecords, agenda.context, agenda.general);
+  once(agenda, `tasks ${day}`, () =>
+    buildDayTaskList(day, agenda.flags.get(day), agenda.poolConfig, agenda.vasos, agenda.instalacion, agenda.registros, agenda.entries, agenda.terminalRecords, agenda.context, agenda.general),
+  );
 
 /** How a tile is coloured: the future white, today amber, a flagged past day by its state. */
 export function dayTileColour(day: string, today: string, agenda: MonthAgenda, modules: ModuleToggles): TileColour {
@@ -118,8 +136,10 @@ export function dayTileColour(day: string, today: string, agenda: MonthAgenda, m
   if (day === today) return 'hoy';
   const flags = agenda.flags.get(day);
   if (!flags || dueFrequencies(flags, modules).length === 0) return 'ninguno';
-  const completion = dayCompletionByFrequency(day, agenda.poolConfig, agenda.registros, agenda.vasos, agenda.entries, agenda.context, agenda.general);
-  const state = dayState(flags, completion, summaryOf(day, agenda), agenda.poolConfig, agenda.registros, agenda.vasos, localDate(day), agenda.context, dayTasks(day, agenda));
+  const state = once(agenda, `state ${day}`, () => {
+    const completion = dayCompletionByFrequency(day, agenda.poolConfig, agenda.registros, agenda.vasos, agenda.entries, agenda.context, agenda.general);
+    return dayState(flags, completion, summaryOf(day, agenda), agenda.poolConfig, agenda.registros, agenda.vasos, localDate(day), agenda.context, dayTasks(day, agenda));
+  });
   if (state === 'completado') return 'completado';
   if (state === 'vencido' || state === 'pendiente') return 'pendiente';
   return 'ninguno';

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithSession, type SessionFixture } from '../../../test/renderWithSession';
@@ -37,7 +37,8 @@ describe('MainLayout', () => {
     const menu = screen.getByRole('button', { name: 'Abrir menú' });
     await user.click(menu);
     expect(drawer()).not.toHaveAttribute('inert');
-    expect(column()).toHaveAttribute('inert');
+    // the page behind goes inert once the open drawer has been painted
+    await waitFor(() => expect(column()).toHaveAttribute('inert'));
     expect(drawer()).toContainElement(document.activeElement as HTMLElement);
 
     await user.keyboard('{Escape}');

@@ -15,6 +15,7 @@ import { SidebarStateProvider, useSidebarState } from './SidebarState';
 import { SupportModeBanner } from './SupportModeBanner';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useDrawerFocus } from './useDrawerFocus';
+import { useInertBehindDrawer } from './useInertBehindDrawer';
 
 const MAIN_ID = 'contenido';
 
@@ -97,10 +98,12 @@ export function MainLayout() {
   const menuButton = useRef<HTMLButtonElement>(null);
   const main = useRef<HTMLElement>(null);
   const top = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   useFocusRescue(main);
   useTabStartsAtTop(top);
   const drawerOpen = isMobile && isMobileOpen;
   useDrawerFocus(drawerOpen, drawer, menuButton, closeMobile);
+  useInertBehindDrawer(drawerOpen, page);
   useDocumentTitle(pageTitleOf(pathname));
   const width = isCollapsed ? 'lg:w-20' : 'lg:w-64';
   return (
@@ -119,7 +122,7 @@ export function MainLayout() {
       >
         <SidebarContent />
       </aside>
-      <div className="flex min-w-0 flex-1 flex-col" inert={drawerOpen}>
+      <div ref={page} className="flex min-w-0 flex-1 flex-col">
         <SupportModeBanner />
         <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-4 pb-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
           <MenuButton ref={menuButton} />
