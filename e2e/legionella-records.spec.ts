@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { TORRE_1_ID } from '../local-api/seed/legionella';
-import { collectDialogs, forgetAppCache, goOffline, goOnline, HOTEL_SOL_ID, idToken, readTable, storedQueue, syncBody } from './support/records';
+import { collectDialogs, forgetAppCache, goOffline, goOnline, dropFirstCreateReply, HOTEL_SOL_ID, idToken, readTable, storedQueue, syncBody } from './support/records';
 import { apiBaseUrl } from './support/stack';
 import { navigation, signInAs } from './support/session';
 
@@ -161,17 +161,7 @@ test('a room sample stored by the server whose answer never arrived is stored on
   const before = await roomReadings(page, request);
   const writes = legionellaWrites(page);
   // the first terminal-point create reaches the server, then its answer is dropped
-  let dropped = 0;
-  await page.route('**/sync', async (route) => {
-    const body = syncBody(route.request());
-    if (dropped === 0 && body?.accion === 'post' && body.tabla === 'registros_puntos_terminales') {
-      dropped += 1;
-      await route.fetch();
-      await route.abort('failed');
-      return;
-    }
-    await route.continue();
-  });
+  const dropped = await dropFirstCreateReply(page, 'registros_puntos_terminales');
   await openLegionella(page, /Controles Rutinarios/);
   const sampling = await openCard(page, 'Muestreo (Puntos terminales)');
   await sampling.getByRole('tab', { name: 'Planta 1' }).click();
@@ -180,7 +170,7 @@ test('a room sample stored by the server whose answer never arrived is stored on
   await dialog.getByLabel('Temperatura ACS').fill('58');
   await dialog.getByRole('button', { name: 'Guardar' }).click();
   await expect(dialog).toBeHidden();
-  expect(dropped).toBe(1);
+  expect(dropped()).toBe(1);
   const lost = writes.find((w) => w.tabla === 'registros_puntos_terminales' && w.datos?.tipo_registro === 'acs_temp');
   const lostId = String(lost?.datos?.id ?? '');
   expect(lostId).not.toBe('');

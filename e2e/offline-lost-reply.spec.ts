@@ -2,7 +2,7 @@
 // its replay names the same row, so the server keeps exactly one.
 import { expect, test } from '@playwright/test';
 import { JACUZZI_ID } from '../local-api/seed/pools';
-import { clearTodaysControls, collectDialogs, goOffline, goOnline, storedQueue, syncBody, todaysControls } from './support/records';
+import { clearTodaysControls, collectDialogs, goOffline, goOnline, dropFirstCreateReply, storedQueue, todaysControls } from './support/records';
 import { END_OF_DAY, jacuzziCreates } from './support/offline-saves';
 import { navigation, signInAs } from './support/session';
 
@@ -12,17 +12,7 @@ test('a control stored by the server whose answer never arrived is stored once a
   const dialogs = collectDialogs(page);
   const creates = jacuzziCreates(page);
   // the first create goes through to the server, then its answer is dropped
-  let dropped = 0;
-  await page.route('**/sync', async (route) => {
-    const body = syncBody(route.request());
-    if (dropped === 0 && body?.accion === 'post' && body.tabla === 'registros') {
-      dropped += 1;
-      await route.fetch();
-      await route.abort('failed');
-      return;
-    }
-    await route.continue();
-  });
+  const dropped = await dropFirstCreateReply(page, 'registros');
 
   await navigation(page).getByRole('button', { name: 'Nuevo Registro' }).click();
   await page.getByRole('button', { name: /Control Diario - Final de la Jornada/ }).click();
@@ -31,7 +21,7 @@ test('a control stored by the server whose answer never arrived is stored once a
   await row.getByRole('switch', { name: /Desinfección/ }).click();
   await row.getByRole('button', { name: 'Guardar este vaso' }).click();
   await expect.poll(() => dialogs).toEqual(['📱 Control guardado localmente. Se sincronizará cuando haya conexión.']);
-  expect(dropped).toBe(1);
+  expect(dropped()).toBe(1);
   expect(await todaysControls(page, request, JACUZZI_ID, END_OF_DAY)).toHaveLength(1);
 
   // back online, the queue replays at once

@@ -100,6 +100,22 @@ export const syncBody = (request: Request): SyncBody | null => {
   }
 };
 
+/** Lets the first create of `tabla` reach the server, then drops its answer; gives how many were dropped. */
+export async function dropFirstCreateReply(page: Page, tabla: string): Promise<() => number> {
+  let dropped = 0;
+  await page.route('**/sync', async (route) => {
+    const body = syncBody(route.request());
+    if (dropped === 0 && body?.accion === 'post' && body.tabla === tabla) {
+      dropped += 1;
+      await route.fetch();
+      await route.abort('failed');
+      return;
+    }
+    await route.continue();
+  });
+  return () => dropped;
+}
+
 /** Every record write the page sends to the server, as sent. */
 export function recordWrites(page: Page): SyncBody[] {
   const sent: SyncBody[] = [];
