@@ -18,23 +18,27 @@ const recordId = (day: number, n: number) => demoId(0x40, day * 100 + n);
 
 type RecordOptions = { incidencia?: JsonObject; poolDetail?: boolean };
 
+/** A Hotel Sol record as the operator's save stores it; `detail` holds the incident fields. */
+export function solRecordRow(id: string, fecha: string, datos: JsonObject, detail: JsonObject): JsonObject & { id: string } {
+  return {
+    id,
+    cliente_id: HOTEL_SOL_ID,
+    instalacion_id: INSTALACION_SOL_ID,
+    usuario_id: USUARIO_SOL_ID,
+    fecha_registro: fecha,
+    datos_json: datos,
+    ...detail,
+    operario_nombre: OPERARIO_SOL.name,
+    sincronizado: true,
+    created_at: fecha,
+  };
+}
+
 function record(id: string, fecha: string, datos: JsonObject, { incidencia, poolDetail = false }: RecordOptions = {}): SeedRow {
   return {
     tabla: 'registros',
-    datos: {
-      id,
-      cliente_id: HOTEL_SOL_ID,
-      instalacion_id: INSTALACION_SOL_ID,
-      usuario_id: USUARIO_SOL_ID,
-      fecha_registro: fecha,
-      datos_json: datos,
-      incidencia_check: incidencia !== undefined,
-      // Pool controls store an empty detail without an incident; kitchens and Legionella store null.
-      incidencia_detalle: incidencia ?? (poolDetail ? {} : null),
-      operario_nombre: OPERARIO_SOL.name,
-      sincronizado: true,
-      created_at: fecha,
-    },
+    // Pool controls store an empty detail without an incident; kitchens and Legionella store null.
+    datos: solRecordRow(id, fecha, datos, { incidencia_check: incidencia !== undefined, incidencia_detalle: incidencia ?? (poolDetail ? {} : null) }),
   };
 }
 

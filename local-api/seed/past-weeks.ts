@@ -17,6 +17,7 @@ import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from './demo-ids';
 import { excursionDetail, excursionIncidentRows, excursionOn } from './history-excursions';
 import { kitchenSectionReadings, legionellaReadings, poolReadings } from './history-readings';
 import { asJson, asRecord, hotelSolSetup, recordsOf, type HistoryRecords, type HotelSetup } from './history-setup';
+import { solRecordRow } from './history';
 import { seededRandom, type Random } from './seeded-random';
 import { demoId } from './seed-row';
 import type { SeedRow } from './seed-row';
@@ -158,20 +159,11 @@ class PastWeeks {
     this.n.registro += 1;
     const id = demoId(0x60, this.n.registro);
     const detail = excursion ? excursionDetail(excursion) : poolDetail ? {} : null;
-    const row: JsonObject = {
-      id,
-      cliente_id: HOTEL_SOL_ID,
-      instalacion_id: INSTALACION_SOL_ID,
-      usuario_id: USUARIO_SOL_ID,
-      fecha_registro: fecha,
-      datos_json: datos,
+    const row = solRecordRow(id, fecha, datos, {
       incidencia_check: excursion !== undefined,
       // Legionella saves leave a missing detail out
       ...(detail === null && legionella ? {} : { incidencia_detalle: detail }),
-      operario_nombre: OPERARIO_SOL.name,
-      sincronizado: true,
-      created_at: fecha,
-    };
+    });
     this.rows.push({ tabla: 'registros', datos: { ...row, id } });
     // a daily task's record completes nothing on another day: the agenda of the days after need not read it
     if (task.frecuencia !== 'diario') this.records.registros.push(asRecord<RecordRow>(row));
