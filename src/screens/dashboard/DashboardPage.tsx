@@ -1,8 +1,6 @@
-import { useMemo } from 'react';
-import { toIsoDate } from '../../core/dates';
+import { useDeferredValue } from 'react';
 import { ALL_CLIENTS, useClientId } from '../../core/session';
 import { DASHBOARD_MODULES } from './dashboard-constants';
-import { computeDashboardIndicators } from './dashboard-indicators';
 import { hasNoActiveModule } from './dashboard-installations';
 import { DashboardChart } from './DashboardChart';
 import { DashboardTiles } from './DashboardTiles';
@@ -10,16 +8,14 @@ import { KitchenReminders } from './KitchenReminders';
 import { ModuleDailyTasksCard } from './ModuleDailyTasksCard';
 import { NoModuleCard } from './NoModuleCard';
 import { useDashboardData } from './useDashboardData';
+import { useDashboardIndicators } from './useDashboardIndicators';
 
 /** "Panel de Control": what is due today and how well the client has kept up. Read-only. */
 export function DashboardPage() {
   const clienteId = useClientId();
   const { instalacionesLeidas, instalaciones, reads } = useDashboardData(clienteId);
-  // now and today are taken whenever a read changes
-  const { indicadores, hoy } = useMemo(() => {
-    const now = new Date();
-    return { indicadores: computeDashboardIndicators(reads, now), hoy: toIsoDate(now) };
-  }, [reads]);
+  // the agenda is worked out after the render that sends the next reads, not before it
+  const { indicadores, hoy } = useDashboardIndicators(useDeferredValue(reads));
 
   if (instalacionesLeidas && clienteId !== ALL_CLIENTS && hasNoActiveModule(instalaciones)) return <NoModuleCard />;
 

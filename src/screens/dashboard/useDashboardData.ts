@@ -71,23 +71,31 @@ export function useDashboardData(clienteId: string | null): DashboardData {
     return map;
   }, [cocinas, equipos]);
 
-  const reads = useMemo((): DashboardReads => {
-    const entries = kitchenAgendaEntries(cocinas, equiposPorCocina, facts.configGlobalCocina);
-    return {
+  // each derived part kept while its own reads stay, so that the figures built on it are kept too
+  const context = useMemo(() => dashboardSchedulingContext(facts.primera, cliente), [facts.primera, cliente]);
+  const entries = useMemo(() => kitchenAgendaEntries(cocinas, equiposPorCocina, facts.configGlobalCocina), [cocinas, equiposPorCocina, facts.configGlobalCocina]);
+  const general = useMemo(
+    () => generalKitchenCleaningContext(facts, { limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras }),
+    [facts, limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras],
+  );
+
+  const reads = useMemo(
+    (): DashboardReads => ({
       facts,
-      context: dashboardSchedulingContext(facts.primera, cliente),
+      context,
       vasos,
       configuracionRevisiones,
       registros,
       cocinas,
       equiposPorCocina,
       entries,
-      general: generalKitchenCleaningContext(facts, { limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras }),
+      general,
       terminalRecords: terminal.rows,
       anisakis,
       incidenciasAbiertas: incidencias.length,
-    };
-  }, [facts, cliente, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras, terminal.rows, anisakis, incidencias]);
+    }),
+    [facts, context, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, entries, general, terminal.rows, anisakis, incidencias],
+  );
 
   return { instalacionesLeidas: !!clienteId && installationsRead.isSuccess, instalaciones, reads };
 }
