@@ -7,6 +7,7 @@ import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
 import { importWhenOnline } from '../core/shell/importWhenOnline';
 import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
+import { LandingReadsPrefetch } from './LandingReadsPrefetch';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
@@ -100,6 +101,7 @@ export function AppRoutes() {
           path="/"
           element={
             <RequireAuth>
+              <LandingReadsPrefetch load={loadDashboardSwitch} />
               <AppLayout />
             </RequireAuth>
           }

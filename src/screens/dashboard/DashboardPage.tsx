@@ -7,15 +7,20 @@ import { DashboardTiles } from './DashboardTiles';
 import { KitchenReminders } from './KitchenReminders';
 import { ModuleDailyTasksCard } from './ModuleDailyTasksCard';
 import { NoModuleCard } from './NoModuleCard';
-import { useDashboardData } from './useDashboardData';
+import { NO_READS, useDashboardData } from './useDashboardData';
 import { useDashboardIndicators } from './useDashboardIndicators';
+import { useHeldWhilePending } from './useHeldWhilePending';
+
+const ANSWERS_PAUSE_MS = 300;
 
 /** "Panel de Control": what is due today and how well the client has kept up. Read-only. */
 export function DashboardPage() {
   const clienteId = useClientId();
-  const { instalacionesLeidas, instalaciones, reads } = useDashboardData(clienteId);
-  // the agenda is worked out after the render that sends the next reads, not before it
-  const { indicadores, hoy } = useDashboardIndicators(useDeferredValue(reads));
+  const { instalacionesLeidas, instalaciones, reads, readsPending } = useDashboardData(clienteId);
+  // the figures are worked out after the render that sends the next reads, the agenda's once per
+  // burst of answers
+  const agendaReads = useDeferredValue(useHeldWhilePending(reads, readsPending, NO_READS, ANSWERS_PAUSE_MS));
+  const { indicadores, hoy } = useDashboardIndicators(useDeferredValue(reads), agendaReads);
 
   if (instalacionesLeidas && clienteId !== ALL_CLIENTS && hasNoActiveModule(instalaciones)) return <NoModuleCard />;
 

@@ -80,14 +80,20 @@ export type RecordReads = Pick<DashboardReads, 'facts' | 'registros' | 'cocinas'
 /** The month flags of any day, one map per (year, month), built when first asked for. */
 export type MonthFlagsOf = (date: Date) => MonthTaskFlags;
 
-/** Kept while its reads stay the same, so that new records do not build the months again. */
-export function monthFlagsSource({ facts, context, vasos, configuracionRevisiones, entries }: MonthFlagsReads): MonthFlagsOf {
-  const months = new Map<string, MonthTaskFlags>();
-  const hasDailyVessels = vesselsForDailyControl([...vasos]).length > 0;
-  const kitchenItems = kitchenItemTotal(entries, {
+/** The number of kitchen items the month flags count. */
+export const monthKitchenItems = ({ facts, entries }: Pick<DashboardReads, 'facts' | 'entries'>): number =>
+  kitchenItemTotal(entries, {
     moduloCocinaActivo: facts.cocinasDisponible && facts.instalacionCocina !== null,
     configGlobalCocina: facts.configGlobalCocina,
   });
+
+/** Kept while its reads stay the same, so that new records do not build the months again. */
+export function monthFlagsSource(
+  { facts, context, vasos, configuracionRevisiones }: Omit<MonthFlagsReads, 'entries'>,
+  kitchenItems: number,
+): MonthFlagsOf {
+  const months = new Map<string, MonthTaskFlags>();
+  const hasDailyVessels = vesselsForDailyControl([...vasos]).length > 0;
   return (date: Date) => {
     const key = `${date.getFullYear()}-${date.getMonth()}`;
     let month = months.get(key);
@@ -188,7 +194,7 @@ function outOfRangeWeek(registros: readonly RecordRow[], now: Date): { count: nu
 export type AgendaFigures = Pick<DashboardIndicators, 'cumplimiento' | 'tareasHoy' | 'grafico'>;
 
 /** The figures the agenda gives: compliance, today's tasks and the chart's rows. */
-export function agendaFigures(reads: AgendaReads, now: Date, monthFlags: MonthFlagsOf = monthFlagsSource(reads)): AgendaFigures {
+export function agendaFigures(reads: AgendaReads, now: Date, monthFlags: MonthFlagsOf = monthFlagsSource(reads, monthKitchenItems(reads))): AgendaFigures {
   const agenda = dayAgenda(reads, monthFlags);
   return {
     cumplimiento: compliance(reads, agenda, now),
