@@ -7,21 +7,28 @@ import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
 import { importWhenOnline } from '../core/shell/importWhenOnline';
 import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
+import { LandingReadsPrefetch } from './LandingReadsPrefetch';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
 // only the sign-in page itself belongs in the first download
 const ForgotPasswordPage = lazy(importWhenOnline(() => import('../core/auth-screens/ForgotPasswordPage').then((m) => ({ default: m.ForgotPasswordPage }))));
-const AppLayout = lazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
-const NewRecordPage = lazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
+const loadAppLayout = importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute'));
+const AppLayout = lazy(loadAppLayout);
+const loadNewRecordPage = importWhenOnline(() => import('../screens/new-record/NewRecordPage'));
+const NewRecordPage = lazy(loadNewRecordPage);
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
-const IncidentRegisterPage = lazy(importWhenOnline(() => import('../followup/incidents/register/IncidentRegisterPage')));
+const loadIncidentRegisterPage = importWhenOnline(() => import('../followup/incidents/register/IncidentRegisterPage'));
+const IncidentRegisterPage = lazy(loadIncidentRegisterPage);
 const IncidentDetailPage = lazy(importWhenOnline(() => import('../followup/incidents/detail/IncidentDetailPage')));
 const ReportsCenterPage = lazy(importWhenOnline(() => import('../followup/reports/ReportsCenterPage')));
-const DashboardSwitch = lazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
+const loadDashboardSwitch = importWhenOnline(() => import('../screens/dashboard/DashboardSwitch'));
+const DashboardSwitch = lazy(loadDashboardSwitch);
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
-const CalendarPage = lazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
-const RecordsViewerPage = lazy(importWhenOnline(() => import('../screens/records-viewer/RecordsViewerPage')));
+const loadCalendarPage = importWhenOnline(() => import('../screens/calendar/CalendarPage'));
+const CalendarPage = lazy(loadCalendarPage);
+const loadRecordsViewerPage = importWhenOnline(() => import('../screens/records-viewer/RecordsViewerPage'));
+const RecordsViewerPage = lazy(loadRecordsViewerPage);
 const ModuleConfigurationPage = lazy(importWhenOnline(() => import('../admin/module-config/ModuleConfigurationPage')));
 const PoolModuleConfigPage = lazy(importWhenOnline(() => import('../admin/pools-config/PoolModuleConfigPage')));
 const PublicPoolPage = lazy(importWhenOnline(() => import('../followup/public-pool/PublicPoolPage')));
@@ -43,6 +50,20 @@ const TemporalitySettingsPage = lazy(importWhenOnline(() => import('../admin/set
 const BrandingPage = lazy(importWhenOnline(() => import('../admin/settings/BrandingPage')));
 const SupportPage = lazy(importWhenOnline(() => import('../admin/settings/SupportPage')));
 
+// the pages a sign-in most often lands on, fetched while the credentials are checked
+const SIGN_IN_TARGETS: Readonly<Record<string, () => Promise<unknown>>> = {
+  '/dashboard': loadDashboardSwitch,
+  '/calendario': loadCalendarPage,
+  '/registros': loadRecordsViewerPage,
+  '/incidencias': loadIncidentRegisterPage,
+  '/nuevo-registro': loadNewRecordPage,
+};
+
+/** Starts loading the signed-in layout and the page at `pathname`; a failed load is retried when the route renders. */
+function prefetchSignedIn(pathname: string): void {
+  for (const load of [loadAppLayout, SIGN_IN_TARGETS[pathname]]) load?.().catch(() => undefined);
+}
+
 function TodayRecordsRedirect() {
   const today = todayIsoDate();
   return <Navigate to={`/registros?fecha_desde=${today}&fecha_hasta=${today}`} replace />;
@@ -52,7 +73,7 @@ export function AppRoutes() {
   return (
     <Suspense fallback={<FullScreenSpinner />}>
       <Routes>
-        <Route path="/login" element={<LoginPage />} />
+        <Route path="/login" element={<LoginPage prefetch={prefetchSignedIn} />} />
         <Route path="/register" element={<OrganizationRegisterPage />} />
         <Route path="/register-b2b-invite" element={<InvitedClientRegisterPage />} />
         <Route path="/verify-email" element={<VerifyEmailPage />} />
@@ -80,6 +101,7 @@ export function AppRoutes() {
           path="/"
           element={
             <RequireAuth>
+              <LandingReadsPrefetch load={loadDashboardSwitch} />
               <AppLayout />
             </RequireAuth>
           }

@@ -14,12 +14,12 @@ function Where() {
 
 type Entry = string | { pathname: string; search?: string; state?: unknown };
 
-function renderAt(entry: Entry, auth: AuthContextValue) {
+function renderAt(entry: Entry, auth: AuthContextValue, prefetch?: (pathname: string) => void) {
   return render(
     <AuthContext.Provider value={auth}>
       <MemoryRouter initialEntries={[entry]}>
         <Routes>
-          <Route path="/login" element={<LoginPage />} />
+          <Route path="/login" element={<LoginPage prefetch={prefetch} />} />
           <Route path="/olvidar-contrasena" element={<ForgotPasswordPage />} />
           <Route path="*" element={<Where />} />
         </Routes>
@@ -60,6 +60,18 @@ describe('LoginPage', () => {
     renderAt('/login', authStub());
     await signIn();
     expect(await screen.findByTestId('where')).toHaveTextContent('/dashboard');
+  });
+
+  it.each<[string, Entry, string]>([
+    ['the refused page', { pathname: '/login', state: { from: { pathname: '/registros' } } }, '/registros'],
+    ['the dashboard', '/login', '/dashboard'],
+  ])('while the sign-in is checked, the code of %s is asked for', async (_label, entry, target) => {
+    const order: string[] = [];
+    const auth = authStub({ login: vi.fn(() => (order.push('login'), new Promise<never>(() => undefined))) });
+    renderAt(entry, auth, (pathname) => order.push(`prefetch ${pathname}`));
+    await signIn();
+    expect(order).toEqual(['login', `prefetch ${target}`]);
+    expect(screen.queryByTestId('where')).not.toBeInTheDocument();
   });
 
   it('shows the session error in a red box', () => {

@@ -9,7 +9,12 @@ import { SubmitButton } from './SubmitButton';
 
 type LoginState = { from?: { pathname?: string }; message?: string } | null;
 
-export function LoginPage() {
+type Props = {
+  /** Told the page a sign-in goes on to once the credentials are sent, so that its code loads meanwhile. */
+  prefetch?: (pathname: string) => void;
+};
+
+export function LoginPage({ prefetch }: Props = {}) {
   const { login, confirmNewPasswordRequired, error, clearError, isAuthEnabled } = useAuth();
   const navigate = useNavigate();
   const location = useLocation();
@@ -26,14 +31,17 @@ export function LoginPage() {
   const [showNewPasswords, setShowNewPasswords] = useState(false);
   const [localError, setLocalError] = useState<string | null>(null);
 
-  const goOn = () => navigate(state?.from?.pathname || '/dashboard', { replace: true });
+  const target = state?.from?.pathname || '/dashboard';
+  const goOn = () => navigate(target, { replace: true });
 
   async function handleLogin(e: FormEvent) {
     e.preventDefault();
     clearError();
     setBusy(true);
     try {
-      const result = await login(usuario, password);
+      const signingIn = login(usuario, password);
+      prefetch?.(target);
+      const result = await signingIn;
       if ('requiresNewPassword' in result) setStep('newPassword');
       else goOn();
     } catch {

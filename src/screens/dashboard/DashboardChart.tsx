@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { importWhenOnline } from '../../core/shell/importWhenOnline';
 import type { ChartRow } from './dashboard-indicators';
+import { useWhenReadsSettle } from './useWhenReadsSettle';
 
-// the chart library is large: it loads with the chart, after the page (offline, once back online)
+// the chart library is large: it loads with the chart, once the figures are drawn (offline, once back online)
 const SevenDayChart = lazy(importWhenOnline(() => import('./SevenDayChart')));
 
 const SERIES: ReadonlyArray<[keyof Omit<ChartRow, 'label'>, string]> = [
@@ -14,6 +15,8 @@ const SERIES: ReadonlyArray<[keyof Omit<ChartRow, 'label'>, string]> = [
 
 /** The seven-day chart, with its figures as a table for screen readers. */
 export function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
+  const drawChart = useWhenReadsSettle();
+  const placeholder = <div className="h-72 animate-pulse rounded-xl bg-slate-100" />;
   return (
     <section aria-labelledby="grafico-semana" className="rounded-2xl bg-white p-5 shadow-sm">
       <h2 id="grafico-semana" className="mb-1 text-lg font-semibold text-slate-900">
@@ -22,9 +25,13 @@ export function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
       <p className="mb-3 text-sm text-slate-600">Tareas realizadas sobre programadas, por módulo y en total</p>
       {/* fixed height, so nothing moves when the chart arrives; screen readers get the table below */}
       <div className="h-72" aria-hidden="true" data-testid="grafico-7-dias">
-        <Suspense fallback={<div className="h-72 animate-pulse rounded-xl bg-slate-100" />}>
-          <SevenDayChart rows={rows} />
-        </Suspense>
+        {drawChart ? (
+          <Suspense fallback={placeholder}>
+            <SevenDayChart rows={rows} />
+          </Suspense>
+        ) : (
+          placeholder
+        )}
       </div>
       <table className="sr-only">
         <caption>Cumplimiento por día (%)</caption>

@@ -129,9 +129,10 @@ describe('an operator', () => {
     expect(apiClient.getCocinas).not.toHaveBeenCalled();
     expect(apiClient.getRegistrosLimpiezaCuartoBasuras).not.toHaveBeenCalled();
     // the vessel's daily controls are pool tasks: without pools they count nowhere
+    // the agenda's figures follow once the reads have settled
     const ring = within(screen.getByTestId('tile-cumplimiento')).getByTestId('ring-centre');
-    if (hidden.includes('Piscinas')) expect(ring).toHaveTextContent('100%');
-    else expect(ring).not.toHaveTextContent('100%');
+    if (hidden.includes('Piscinas')) await waitFor(() => expect(ring).toHaveTextContent('100%'));
+    else await waitFor(() => expect(ring).not.toHaveTextContent('100%'));
   });
 });
 

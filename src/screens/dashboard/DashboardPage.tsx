@@ -1,25 +1,26 @@
-import { useMemo } from 'react';
-import { toIsoDate } from '../../core/dates';
+import { useDeferredValue } from 'react';
 import { ALL_CLIENTS, useClientId } from '../../core/session';
 import { DASHBOARD_MODULES } from './dashboard-constants';
-import { computeDashboardIndicators } from './dashboard-indicators';
 import { hasNoActiveModule } from './dashboard-installations';
 import { DashboardChart } from './DashboardChart';
 import { DashboardTiles } from './DashboardTiles';
 import { KitchenReminders } from './KitchenReminders';
 import { ModuleDailyTasksCard } from './ModuleDailyTasksCard';
 import { NoModuleCard } from './NoModuleCard';
-import { useDashboardData } from './useDashboardData';
+import { NO_READS, useDashboardData } from './useDashboardData';
+import { useDashboardIndicators } from './useDashboardIndicators';
+import { useHeldWhilePending } from './useHeldWhilePending';
+
+const ANSWERS_PAUSE_MS = 300;
 
 /** "Panel de Control": what is due today and how well the client has kept up. Read-only. */
 export function DashboardPage() {
   const clienteId = useClientId();
-  const { instalacionesLeidas, instalaciones, reads } = useDashboardData(clienteId);
-  // now and today are taken whenever a read changes
-  const { indicadores, hoy } = useMemo(() => {
-    const now = new Date();
-    return { indicadores: computeDashboardIndicators(reads, now), hoy: toIsoDate(now) };
-  }, [reads]);
+  const { instalacionesLeidas, instalaciones, reads, readsPending } = useDashboardData(clienteId);
+  // the figures are worked out after the render that sends the next reads, the agenda's once per
+  // burst of answers
+  const agendaReads = useDeferredValue(useHeldWhilePending(reads, readsPending, NO_READS, ANSWERS_PAUSE_MS));
+  const { indicadores, hoy } = useDashboardIndicators(useDeferredValue(reads), agendaReads);
 
   if (instalacionesLeidas && clienteId !== ALL_CLIENTS && hasNoActiveModule(instalaciones)) return <NoModuleCard />;
 

@@ -11,3 +11,5 @@ export function DashboardSwitch() {
 }
 
 export default DashboardSwitch;
+// the signed-in shell starts these while the dashboard waits behind the layout's own reads
+export { prefetchDashboardReads } from './dashboard-prefetch';

@@ -68,19 +68,35 @@ function openingInstant(text: string | null | undefined): number | null {
 const nextCalendarDay = (d: Date): Date =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
 
-/** The agenda of any day, with one month map per (year, month) for the whole computation. */
-function dayAgenda(reads: DashboardReads) {
-  const { facts, context, vasos, configuracionRevisiones, registros, entries, general, terminalRecords } = reads;
-  const months = new Map<string, MonthTaskFlags>();
-  const hasDailyVessels = vesselsForDailyControl([...vasos]).length > 0;
-  const kitchenItems = kitchenItemTotal(entries, {
+/** What the month flags are built from: none of the records. */
+export type MonthFlagsReads = Pick<DashboardReads, 'facts' | 'context' | 'vasos' | 'configuracionRevisiones' | 'entries'>;
+
+/** What the agenda's figures are computed from. */
+export type AgendaReads = MonthFlagsReads & Pick<DashboardReads, 'registros' | 'general' | 'terminalRecords'>;
+
+/** What the figures read straight from the records are computed from. */
+export type RecordReads = Pick<DashboardReads, 'facts' | 'registros' | 'cocinas' | 'equiposPorCocina' | 'anisakis'>;
+
+/** The month flags of any day, one map per (year, month), built when first asked for. */
+export type MonthFlagsOf = (date: Date) => MonthTaskFlags;
+
+/** The number of kitchen items the month flags count. */
+export const monthKitchenItems = ({ facts, entries }: Pick<DashboardReads, 'facts' | 'entries'>): number =>
+  kitchenItemTotal(entries, {
     moduloCocinaActivo: facts.cocinasDisponible && facts.instalacionCocina !== null,
     configGlobalCocina: facts.configGlobalCocina,
   });
-  return (date: Date): { day: string; tasks: AgendaTask[] } => {
-    const day = toIsoDate(date);
-    const monthKey = day.slice(0, 7);
-    let month = months.get(monthKey);
+
+/** Kept while its reads stay the same, so that new records do not build the months again. */
+export function monthFlagsSource(
+  { facts, context, vasos, configuracionRevisiones }: Omit<MonthFlagsReads, 'entries'>,
+  kitchenItems: number,
+): MonthFlagsOf {
+  const months = new Map<string, MonthTaskFlags>();
+  const hasDailyVessels = vesselsForDailyControl([...vasos]).length > 0;
+  return (date: Date) => {
+    const key = `${date.getFullYear()}-${date.getMonth()}`;
+    let month = months.get(key);
     if (!month) {
       month = buildMonthTaskFlags(
         date.getFullYear(),
@@ -93,16 +109,31 @@ function dayAgenda(reads: DashboardReads) {
         facts.configLegionella,
         facts.legionellaDisponible,
       );
-      months.set(monthKey, month);
+      months.set(key, month);
     }
-    const tasks = buildDayTaskList(day, month.get(day) ?? null, configuracionRevisiones, vasos, facts.primera, registros, entries, terminalRecords, context, general);
+    return month;
+  };
+}
+
+/** The agenda of any day; a day asked for again (the chart's, today) is not listed twice. */
+function dayAgenda(reads: AgendaReads, monthFlags: MonthFlagsOf) {
+  const { facts, context, vasos, configuracionRevisiones, registros, entries, general, terminalRecords } = reads;
+  const days = new Map<string, AgendaTask[]>();
+  return (date: Date): { day: string; tasks: AgendaTask[] } => {
+    const day = toIsoDate(date);
+    let tasks = days.get(day);
+    if (!tasks) {
+      const flags = monthFlags(date).get(day) ?? null;
+      tasks = buildDayTaskList(day, flags, configuracionRevisiones, vasos, facts.primera, registros, entries, terminalRecords, context, general);
+      days.set(day, tasks);
+    }
     return { day, tasks };
   };
 }
 
 type Agenda = ReturnType<typeof dayAgenda>;
 
-function compliance(reads: DashboardReads, agenda: Agenda, now: Date): number {
+function compliance(reads: AgendaReads, agenda: Agenda, now: Date): number {
   if (!reads.facts.primera) return 100;
   let start = oneMonthAndDayAgo(now);
   const season = reads.context?.temporalidadCliente;
@@ -121,7 +152,7 @@ function compliance(reads: DashboardReads, agenda: Agenda, now: Date): number {
   return wholePercent(done, total);
 }
 
-function chartRows(reads: DashboardReads, agenda: Agenda, now: Date): ChartRow[] {
+function chartRows(reads: AgendaReads, agenda: Agenda, now: Date): ChartRow[] {
   if (!reads.facts.primera) return [];
   const rows: ChartRow[] = [];
   for (let i = 6; i >= 0; i--) {
@@ -160,17 +191,26 @@ function outOfRangeWeek(registros: readonly RecordRow[], now: Date): { count: nu
   };
 }
 
-/** The dashboard's figures: a pure function of what it read and of the moment it computes. */
-export function computeDashboardIndicators(reads: DashboardReads, now: Date): DashboardIndicators {
-  const agenda = dayAgenda(reads);
-  const week = outOfRangeWeek(reads.registros, now);
+export type AgendaFigures = Pick<DashboardIndicators, 'cumplimiento' | 'tareasHoy' | 'grafico'>;
+
+/** The figures the agenda gives: compliance, today's tasks and the chart's rows. */
+export function agendaFigures(reads: AgendaReads, now: Date, monthFlags: MonthFlagsOf = monthFlagsSource(reads, monthKitchenItems(reads))): AgendaFigures {
+  const agenda = dayAgenda(reads, monthFlags);
   return {
     cumplimiento: compliance(reads, agenda, now),
-    incidenciasAbiertas: reads.incidenciasAbiertas,
-    fueraDeRangoSemana: week.count,
-    cierrePiscina: week.closure,
     tareasHoy: todaysTasks(agenda, now),
     grafico: chartRows(reads, agenda, now),
+  };
+}
+
+export type RecordFigures = Pick<DashboardIndicators, 'fueraDeRangoSemana' | 'cierrePiscina' | 'recordatoriosCocina'>;
+
+/** The figures read straight from the records: the out-of-range week and the kitchen reminders. */
+export function recordFigures(reads: RecordReads, now: Date): RecordFigures {
+  const week = outOfRangeWeek(reads.registros, now);
+  return {
+    fueraDeRangoSemana: week.count,
+    cierrePiscina: week.closure,
     recordatoriosCocina: reads.facts.cocinasDisponible
       ? buildKitchenRecordReminders({
           cocinas: reads.cocinas,
@@ -184,3 +224,7 @@ export function computeDashboardIndicators(reads: DashboardReads, now: Date): Da
   };
 }
 
+/** The dashboard's figures: a pure function of what it read and of the moment it computes. */
+export function computeDashboardIndicators(reads: DashboardReads, now: Date): DashboardIndicators {
+  return { ...agendaFigures(reads, now), ...recordFigures(reads, now), incidenciasAbiertas: reads.incidenciasAbiertas };
+}

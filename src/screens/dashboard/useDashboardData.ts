@@ -1,4 +1,4 @@
-import { useQueries, useQuery } from '@tanstack/react-query';
+import { useQueries, useQuery, type FetchStatus } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useAuth, usePermissions } from '../../core/session';
 import { clienteQuery } from '../../core/queries';
@@ -26,14 +26,39 @@ import {
 
 // a read that has not arrived or has failed counts as empty; one shared list keeps memos stable
 const NONE: never[] = [];
+type ReadState = { isPending: boolean; fetchStatus: FetchStatus };
+// a read that runs and has not answered yet
+const isWaiting = (read: ReadState): boolean => read.isPending && read.fetchStatus !== 'idle';
 // module-level, so the combined list changes only when one of the results does
-const dataOf = <T,>(results: ReadonlyArray<{ data?: T }>): Array<T | undefined> => results.map((r) => r.data);
+const equipmentOf = (results: ReadonlyArray<ReadState & { data?: KitchenEquipment[] }>) => ({
+  data: results.map((r) => r.data),
+  pending: results.some(isWaiting),
+});
 
 export type DashboardData = {
   /** The installations have been read (or failed): the no-module card may show. */
   instalacionesLeidas: boolean;
   instalaciones: readonly Installation[];
   reads: DashboardReads;
+  /** A read that runs has not answered yet: more figures are on their way. */
+  readsPending: boolean;
+};
+
+
+/** What the dashboard shows before any read has answered. */
+export const NO_READS: DashboardReads = {
+  facts: dashboardInstallations([]),
+  context: null,
+  vasos: NONE,
+  configuracionRevisiones: null,
+  registros: NONE,
+  cocinas: NONE,
+  equiposPorCocina: new Map(),
+  entries: NONE,
+  general: null,
+  terminalRecords: NONE,
+  anisakis: NONE,
+  incidenciasAbiertas: 0,
 };
 
 /** The modules the signed-in user has a level in: an operator's at "NONE" are left out, as the calendar leaves them. */
@@ -60,53 +85,71 @@ export function useDashboardData(clienteId: string | null): DashboardData {
   );
   const kitchenInstallationId = facts.instalacionCocina?.id ?? '';
 
-  const cliente = useQuery(clienteQuery(clienteId)).data ?? null;
-  const vesselRows = useQuery(vasosQuery(clienteId)).data ?? NONE;
-  const vasos = readsPools ? vesselRows : NONE;
-  const registros = useQuery(registrosRecientesQuery(clienteId)).data ?? NONE;
+  const clienteRead = useQuery(clienteQuery(clienteId));
+  const cliente = clienteRead.data ?? null;
+  const vasosRead = useQuery(vasosQuery(clienteId));
+  const vasos = readsPools ? (vasosRead.data ?? NONE) : NONE;
+  const registrosRead = useQuery(registrosRecientesQuery(clienteId));
+  const registros = registrosRead.data ?? NONE;
   const terminal = useTerminalPointRecords(
     c,
     facts.instalacionLegionella?.id ?? '',
     installationSeason(facts.instalacionLegionella),
     facts.instalacionLegionella !== null && facts.legionellaDisponible,
   );
-  const allKitchens = useQuery(cocinasQuery(clienteId, facts.cocinasDisponible)).data ?? NONE;
+  const allKitchensRead = useQuery(cocinasQuery(clienteId, facts.cocinasDisponible));
+  const allKitchens = allKitchensRead.data ?? NONE;
   const cocinas = useMemo(() => allKitchens.filter((k) => !k.deleted_at), [allKitchens]);
   const equipos = useQueries({
     queries: cocinas.map((k) => equiposCocinaDashboardQuery(c, k.id, facts.cocinasDisponible)),
-    combine: dataOf<KitchenEquipment[]>,
+    combine: equipmentOf,
   });
-  const anisakis = useQuery(registrosAnisakisDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible)).data ?? NONE;
-  const limpiezaCuartoBasuras =
-    useQuery(limpiezaBasurasDashboardQuery(c, kitchenInstallationId, facts.configGlobalCocina.tiene_cuarto_basuras === true)).data ?? NONE;
-  const limpiezaAreaRecepcion = useQuery(limpiezaAreaRecepcionDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible)).data ?? NONE;
-  const limpiezaEconomato = useQuery(limpiezaEconomatoDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible)).data ?? NONE;
-  const incidencias = useQuery(incidenciasAbiertasDashboardQuery(c)).data ?? NONE;
-  const configuracionRevisiones = useQuery(configuracionRevisionesPiscinaQuery(clienteId, facts.piscinasDisponible)).data ?? null;
+  const anisakisRead = useQuery(registrosAnisakisDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible));
+  const anisakis = anisakisRead.data ?? NONE;
+  const limpiezaCuartoBasurasRead = useQuery(limpiezaBasurasDashboardQuery(c, kitchenInstallationId, facts.configGlobalCocina.tiene_cuarto_basuras === true));
+  const limpiezaCuartoBasuras = limpiezaCuartoBasurasRead.data ?? NONE;
+  const limpiezaAreaRecepcionRead = useQuery(limpiezaAreaRecepcionDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible));
+  const limpiezaAreaRecepcion = limpiezaAreaRecepcionRead.data ?? NONE;
+  const limpiezaEconomatoRead = useQuery(limpiezaEconomatoDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible));
+  const limpiezaEconomato = limpiezaEconomatoRead.data ?? NONE;
+  const incidenciasRead = useQuery(incidenciasAbiertasDashboardQuery(c));
+  const incidencias = incidenciasRead.data ?? NONE;
+  const configuracionRevisionesRead = useQuery(configuracionRevisionesPiscinaQuery(clienteId, facts.piscinasDisponible));
+  const configuracionRevisiones = configuracionRevisionesRead.data ?? null;
 
   const equiposPorCocina = useMemo(() => {
     const map = new Map<string, readonly KitchenEquipment[]>();
-    cocinas.forEach((k, i) => map.set(k.id, equipos[i] ?? NONE));
+    cocinas.forEach((k, i) => map.set(k.id, equipos.data[i] ?? NONE));
     return map;
-  }, [cocinas, equipos]);
+  }, [cocinas, equipos.data]);
 
-  const reads = useMemo((): DashboardReads => {
-    const entries = kitchenAgendaEntries(cocinas, equiposPorCocina, facts.configGlobalCocina);
-    return {
+  // each derived part kept while its own reads stay, so that the figures built on it are kept too
+  const context = useMemo(() => dashboardSchedulingContext(facts.primera, cliente), [facts.primera, cliente]);
+  const entries = useMemo(() => kitchenAgendaEntries(cocinas, equiposPorCocina, facts.configGlobalCocina), [cocinas, equiposPorCocina, facts.configGlobalCocina]);
+  const general = useMemo(
+    () => generalKitchenCleaningContext(facts, { limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras }),
+    [facts, limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras],
+  );
+
+  const reads = useMemo(
+    (): DashboardReads => ({
       facts,
-      context: dashboardSchedulingContext(facts.primera, cliente),
+      context,
       vasos,
       configuracionRevisiones,
       registros,
       cocinas,
       equiposPorCocina,
       entries,
-      general: generalKitchenCleaningContext(facts, { limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras }),
+      general,
       terminalRecords: terminal.rows,
       anisakis,
       incidenciasAbiertas: incidencias.length,
-    };
-  }, [facts, cliente, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, limpiezaAreaRecepcion, limpiezaEconomato, limpiezaCuartoBasuras, terminal.rows, anisakis, incidencias]);
+    }),
+    [facts, context, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, entries, general, terminal.rows, anisakis, incidencias],
+  );
 
-  return { instalacionesLeidas: !!clienteId && installationsRead.isSuccess, instalaciones, reads };
+  const runs = [installationsRead, terminal, clienteRead, vasosRead, registrosRead, allKitchensRead, anisakisRead, incidenciasRead, configuracionRevisionesRead];
+  const readsPending = [...runs, limpiezaCuartoBasurasRead, limpiezaAreaRecepcionRead, limpiezaEconomatoRead].some(isWaiting) || equipos.pending;
+  return { instalacionesLeidas: !!clienteId && installationsRead.isSuccess, instalaciones, reads, readsPending };
 }
