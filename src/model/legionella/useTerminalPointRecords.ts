@@ -23,7 +23,7 @@ export const terminalPointRecordsQuery = (clienteId: string, instalacionId: stri
 
 type QueryState = Pick<
   UseQueryResult<TerminalPointRecord[]>,
-  'status' | 'fetchStatus' | 'isPending' | 'isLoading' | 'isFetching' | 'isSuccess' | 'isError' | 'error' | 'refetch'
+  'status' | 'fetchStatus' | 'isPending' | 'isLoading' | 'isFetching' | 'isSuccess' | 'isError' | 'error' | 'failureCount' | 'refetch'
 >;
 
 export type TerminalPointRecordsState = QueryState & {
@@ -53,6 +53,7 @@ export function useTerminalPointRecords(
     isSuccess: query.isSuccess,
     isError: query.isError,
     error: query.error,
+    failureCount: query.failureCount,
     refetch: query.refetch,
   };
 }

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../core/api';
 import { useLocation } from 'react-router';
 import { renderWithSession } from '../../test/renderWithSession';
 import { CalendarPage } from './CalendarPage';
@@ -23,9 +24,28 @@ function StateProbe() {
   return <p data-testid="state">{`${location.pathname} ${JSON.stringify(location.state)}`}</p>;
 }
 
+const LONG_DAY = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+const todayTile = () => screen.getByRole('button', { name: new RegExp(`^${LONG_DAY.format(new Date())}`) });
+
+type Settle = { resolve: (rows: never[]) => void; reject: (e: Error) => void };
+
 const dayPanel = () => screen.getByRole('region', { name: 'Tareas agendadas' });
 
 describe('CalendarPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (read: Settle) => void]>([
+    ['answers', (read) => read.resolve([])],
+    ['fails', (read) => read.reject(new Error('Network Error'))],
+  ])("draws the tiles' content once the year's read %s", async (_outcome, settle) => {
+    let settleRead: Settle = { resolve: () => undefined, reject: () => undefined };
+    vi.spyOn(apiClient, 'getRegistros').mockReturnValue(new Promise((resolve, reject) => (settleRead = { resolve, reject })));
+    renderWithSession(<CalendarPage />, { cache: cache().filter(([key]) => key[0] !== 'registros-anio') });
+    expect(todayTile()).toHaveAccessibleName(LONG_DAY.format(new Date()));
+    settle(settleRead);
+    await waitFor(() => expect(todayTile().getAttribute('aria-label')).toMatch(/\. Piscinas: /));
+  });
+
   it("lists today's pool controls, and drops them once pools are switched off", () => {
     renderWithSession(<CalendarPage />, { cache: cache() });
     expect(screen.getByText(/\(hoy\)$/)).toBeInTheDocument();

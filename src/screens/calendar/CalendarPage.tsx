@@ -48,7 +48,12 @@ export function CalendarPage() {
     () => tasks.filter((t) => state.modules[t.modulo] && (state.estado === 'todos' || (state.estado === 'completadas' ? t.completada : !t.completada))),
     [tasks, state.modules, state.estado],
   );
-  const tileInputs = useMemo<TileInputs>(() => ({ agenda: monthAgenda, modules: state.modules, frequencies: state.frequencies, today }), [monthAgenda, state.modules, state.frequencies, today]);
+  // the tiles wait for the month's reads to give their first answers, so that a burst of answers draws them once
+  const { firstAnswersDue } = model;
+  const tileInputs = useMemo<TileInputs | null>(
+    () => (firstAnswersDue ? null : { agenda: monthAgenda, modules: state.modules, frequencies: state.frequencies, today }),
+    [firstAnswersDue, monthAgenda, state.modules, state.frequencies, today],
+  );
   // the tiles follow in a render of their own that input may interrupt: a press, or a read answering, paints at once
   const deferredTiles = useDeferredValue(tileInputs);
   // the first draw holds the heading alone, so that the page's reads start at once; the month and the day follow

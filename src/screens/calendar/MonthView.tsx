@@ -89,7 +89,8 @@ function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
 type Props = {
   month: Date;
   selected: string | null;
-  inputs: TileInputs;
+  /** None while the month's reads are still on their way: the days show without content or colour. */
+  inputs: TileInputs | null;
   onMonthChange: (month: Date) => void;
   onSelect: (day: string) => void;
   onToday: () => void;

@@ -55,11 +55,21 @@ export type CalendarModel = {
   agenda: AgendaInputs;
   flags: MonthTaskFlags;
   monthAgenda: MonthAgenda;
+  /** Some read of the month's agenda has still to give its first answer. */
+  firstAnswersDue: boolean;
   legionellaSeason: Season | null;
 };
 
+type ReadState = { isLoading: boolean; failureCount: number };
+
+/** A read on its way to its first answer; one that failed once, or is paused offline, no longer counts. */
+const awaitsFirstAnswer = (r: ReadState): boolean => r.isLoading && r.failureCount === 0;
+
 // one function for every render, so that the combined list keeps its identity while the reads do
-const dataOfEach = <T,>(results: ReadonlyArray<{ data?: T }>): Array<T | undefined> => results.map((r) => r.data);
+const equipmentOf = <T,>(results: ReadonlyArray<{ data?: T } & ReadState>): { data: Array<T | undefined>; due: boolean } => ({
+  data: results.map((r) => r.data),
+  due: results.some(awaitsFirstAnswer),
+});
 
 const seasonOf = (i: Installation | null): Season | null => {
   const t = i?.esquema_json?.temporada;
@@ -73,21 +83,28 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
   const permissions = usePermissions();
   const role = user?.role ?? null;
 
-  const instalaciones = useQuery(instalacionesQuery(clienteId)).data ?? NONE;
+  const instalacionesRead = useQuery(instalacionesQuery(clienteId));
+  const instalaciones = instalacionesRead.data ?? NONE;
   const { instalacion, instalacionCocina, instalacionLegionella } = useMemo(() => calendarInstallations(instalaciones), [instalaciones]);
   const available = useMemo(() => moduleAvailability(instalacion), [instalacion]);
   const kitchensOn = available.cocina;
   const config = useMemo(() => kitchenConfigOf(instalacion), [instalacion]);
 
-  const vasos = useQuery(calendarVasosQuery(clienteId)).data ?? NONE;
+  const vasosRead = useQuery(calendarVasosQuery(clienteId));
+  const vasos = vasosRead.data ?? NONE;
   const usuarios = useQuery(calendarUsuariosQuery(clienteId)).data ?? NONE;
-  const registros = useQuery(registrosAnioQuery(clienteId, year)).data ?? NONE;
-  const cocinas = useQuery(calendarCocinasQuery(clienteId, kitchensOn)).data ?? NONE;
-  const poolConfig = useQuery(calendarPoolConfigQuery(clienteId, available.piscinas)).data ?? null;
-  const cliente = useQuery(clienteQuery(clienteId)).data ?? null;
+  const registrosRead = useQuery(registrosAnioQuery(clienteId, year));
+  const registros = registrosRead.data ?? NONE;
+  const cocinasRead = useQuery(calendarCocinasQuery(clienteId, kitchensOn));
+  const cocinas = cocinasRead.data ?? NONE;
+  const poolConfigRead = useQuery(calendarPoolConfigQuery(clienteId, available.piscinas));
+  const poolConfig = poolConfigRead.data ?? null;
+  const clienteRead = useQuery(clienteQuery(clienteId));
+  const cliente = clienteRead.data ?? null;
 
   const liveKitchens = useMemo(() => cocinas.filter((c) => !c.deleted_at), [cocinas]);
-  const equipmentReads = useQueries({ queries: liveKitchens.map((c) => equiposCalendarioQuery(clienteId, c.id, kitchensOn)), combine: dataOfEach });
+  const equipment = useQueries({ queries: liveKitchens.map((c) => equiposCalendarioQuery(clienteId, c.id, kitchensOn)), combine: equipmentOf });
+  const equipmentReads = equipment.data;
   const equiposPorCocina = useMemo(() => {
     const map = new Map<string, readonly KitchenEquipment[]>();
     liveKitchens.forEach((c, i) => map.set(c.id, equipmentReads[i] ?? NONE));
@@ -96,9 +113,12 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
 
   const k = instalacionCocina?.id ?? '';
   const cleaningsOn = kitchensOn && !!instalacionCocina;
-  const limpiezaAreaRecepcion = useQuery(limpiezaAreaRecepcionAnioQuery(clienteId, k, year, cleaningsOn)).data ?? NONE;
-  const limpiezaEconomato = useQuery(limpiezaEconomatoAnioQuery(clienteId, k, year, cleaningsOn)).data ?? NONE;
-  const limpiezaCuartoBasuras = useQuery(limpiezaCuartoBasurasAnioQuery(clienteId, k, year, cleaningsOn && config?.tiene_cuarto_basuras === true)).data ?? NONE;
+  const areaRecepcionRead = useQuery(limpiezaAreaRecepcionAnioQuery(clienteId, k, year, cleaningsOn));
+  const economatoRead = useQuery(limpiezaEconomatoAnioQuery(clienteId, k, year, cleaningsOn));
+  const cuartoBasurasRead = useQuery(limpiezaCuartoBasurasAnioQuery(clienteId, k, year, cleaningsOn && config?.tiene_cuarto_basuras === true));
+  const limpiezaAreaRecepcion = areaRecepcionRead.data ?? NONE;
+  const limpiezaEconomato = economatoRead.data ?? NONE;
+  const limpiezaCuartoBasuras = cuartoBasurasRead.data ?? NONE;
 
   const legionellaSeason = seasonOf(instalacionLegionella);
   const terminal = useTerminalPointRecords(clienteId, instalacionLegionella?.id ?? '', legionellaSeason, !!clienteId && !!instalacionLegionella && available.legionella);
@@ -128,10 +148,16 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
   );
 
   const legionellaConfig = legionellaShown ? ((instalacion?.esquema_json as InstallationSchema | null | undefined)?.legionella ?? null) : null;
+  // the flags read no records: a year's records or cleanings answering leaves them as they are
+  const { poolConfig: flagsPoolConfig, vasos: flagsVasos, kitchenTotal } = agenda;
+  const hasDailyVessels = agenda.vesselCount > 0;
   const flags = useMemo(
-    () => buildMonthTaskFlags(year, monthIndex, agenda.poolConfig, agenda.vesselCount > 0, agenda.vasos, agenda.kitchenTotal, context, legionellaConfig, legionellaShown),
-    [year, monthIndex, agenda, context, legionellaConfig, legionellaShown],
+    () => buildMonthTaskFlags(year, monthIndex, flagsPoolConfig, hasDailyVessels, flagsVasos, kitchenTotal, context, legionellaConfig, legionellaShown),
+    [year, monthIndex, flagsPoolConfig, hasDailyVessels, flagsVasos, kitchenTotal, context, legionellaConfig, legionellaShown],
   );
+  const firstAnswersDue =
+    [instalacionesRead, vasosRead, registrosRead, cocinasRead, poolConfigRead, clienteRead, areaRecepcionRead, economatoRead, cuartoBasurasRead, terminal].some(awaitsFirstAnswer) ||
+    equipment.due;
 
   const monthAgenda = useMemo<MonthAgenda>(
     () => ({
@@ -169,6 +195,7 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
     agenda,
     flags,
     monthAgenda,
+    firstAnswersDue,
     legionellaSeason,
   };
 }
