@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { idleThrottledPersister } from './idlePersister';
 
 const FIVE_MINUTES = 300_000;
 const ONE_DAY = 86_400_000;
@@ -32,11 +33,11 @@ export const queryClient = createQueryClient();
 
 export const PERSISTED_CACHE_KEY = 'QUELVORO_QUERY_CACHE';
 
-export const queryPersister = createSyncStoragePersister({
-  storage: typeof window === 'undefined' ? undefined : window.localStorage,
-  key: PERSISTED_CACHE_KEY,
-  throttleTime: 1000,
-});
+export const queryPersister = idleThrottledPersister(
+  // the wrapper throttles; the storage persister writes at once when it is called
+  createSyncStoragePersister({ storage: typeof window === 'undefined' ? undefined : window.localStorage, key: PERSISTED_CACHE_KEY, throttleTime: 0 }),
+  1000,
+);
 
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister: queryPersister,
