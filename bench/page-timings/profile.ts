@@ -2,12 +2,17 @@
 // CPU profile by script and by function (up to the chart's load), the main thread's trace events by name, and the requests
 // against the click's time. Runs against a local stack that is already up (its .data/stack.json, or
 // QUELVORO_WEB_URL). Usage: bench/page-timings/profile [CPU rate, default 4] [trace file to keep]
+// PROFILE_STEP=calendar|viewer|register profiles that menu entry, taken from the settled dashboard.
 import { writeFile } from 'node:fs/promises';
 import { chromium, type Request } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { stackInfo } from '../../e2e/support/stack';
 import { openPage, submitSignIn } from './journeys';
-import { waitDrawn } from './settle';
+import type { PageCheck } from './probe';
+import { waitDrawn, waitIdle } from './settle';
+
+const MENU_STEPS: Partial<Record<PageCheck, string>> = { calendar: 'Calendario de Control', viewer: 'Historial', register: 'Incidencias' };
+const step = (process.env.PROFILE_STEP ?? 'dashboard') as PageCheck;
 
 type ProfileNode = { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } };
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
@@ -115,6 +120,12 @@ async function main(): Promise<void> {
     const { page, net } = bp;
     await page.goto('/login');
     await waitDrawn(page, net, 'login');
+    const entry = MENU_STEPS[step];
+    if (entry) {
+      await submitSignIn(page);
+      await waitDrawn(page, net, 'dashboard');
+      await waitIdle(page, net);
+    }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -129,15 +140,16 @@ async function main(): Promise<void> {
     const profileStartMs = await page.evaluate(() => performance.now());
     const clickAt = Date.now();
     // the profile ends where the chart's code is asked for: what comes after is not on the way to the figures
-    const chartRequested = page.waitForRequest((r) => r.url().includes('SevenDayChart'), { timeout: 0 });
-    await submitSignIn(page);
-    const drawn = waitDrawn(page, net, 'dashboard');
+    const chartRequested = entry ? new Promise<never>(() => undefined) : page.waitForRequest((r) => r.url().includes('SevenDayChart'), { timeout: 0 });
+    if (entry) await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: entry }).click();
+    else await submitSignIn(page);
+    const drawn = waitDrawn(page, net, step);
     await Promise.race([chartRequested, drawn]);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     const state = await drawn;
     const trace = await browser.stopTracing();
     if (tracePath) await writeFile(tracePath, trace);
-    console.log(`dashboard drawn ${Math.round(state.lastChange - state.lastInput)} ms after the click (CPU ${rate}×)`);
+    console.log(`${step} drawn ${Math.round(state.lastChange - state.lastInput)} ms after the click (CPU ${rate}×)`);
     summariseProfile(profile);
     if (process.env.PROFILE_TIMELINE === '1') {
       timeline(profile, profileStartMs);

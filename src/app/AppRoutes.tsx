@@ -7,6 +7,7 @@ import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
 import { importWhenOnline } from '../core/shell/importWhenOnline';
 import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
+import { IdlePagesPrefetch } from './IdlePagesPrefetch';
 import { LandingReadsPrefetch } from './LandingReadsPrefetch';
 import { RoleHomeRedirect } from './RoleHomeRedirect';
 
@@ -59,6 +60,9 @@ const SIGN_IN_TARGETS: Readonly<Record<string, () => Promise<unknown>>> = {
   '/nuevo-registro': loadNewRecordPage,
 };
 
+// the menu's main pages, loaded in idle time once signed in
+const MENU_PAGES = [loadCalendarPage, loadRecordsViewerPage, loadIncidentRegisterPage, loadNewRecordPage, loadDashboardSwitch];
+
 /** Starts loading the signed-in layout and the page at `pathname`; a failed load is retried when the route renders. */
 function prefetchSignedIn(pathname: string): void {
   for (const load of [loadAppLayout, SIGN_IN_TARGETS[pathname]]) load?.().catch(() => undefined);
@@ -102,6 +106,7 @@ export function AppRoutes() {
           element={
             <RequireAuth>
               <LandingReadsPrefetch load={loadDashboardSwitch} />
+              <IdlePagesPrefetch loads={MENU_PAGES} />
               <AppLayout />
             </RequireAuth>
           }

@@ -8,9 +8,10 @@ function setUp() {
   const written: number[] = [];
   const inner: Persister = { persistClient: (c) => void written.push(c.timestamp), restoreClient: () => undefined, removeClient: vi.fn() };
   const idle: Array<() => void> = [];
-  const persister = idleThrottledPersister(inner, 1000, (run) => void idle.push(run));
+  let hide = () => undefined as void;
+  const persister = idleThrottledPersister(inner, 1000, (run) => void idle.push(run), (run) => (hide = run));
   const runIdle = () => idle.splice(0).forEach((run) => run());
-  return { written, persister, runIdle, inner };
+  return { written, persister, runIdle, inner, hide: () => hide() };
 }
 
 describe('idle, throttled cache writes', () => {
@@ -47,5 +48,17 @@ describe('idle, throttled cache writes', () => {
     vi.advanceTimersByTime(1000);
     runIdle();
     expect(written).toEqual([2]);
+  });
+
+  it('writes a waiting cache at once when the page is hidden, and that write is not repeated', async () => {
+    const { written, persister, runIdle, hide } = setUp();
+    await persister.persistClient(client(1));
+    hide();
+    expect(written).toEqual([1]);
+    vi.advanceTimersByTime(1000);
+    runIdle();
+    expect(written).toEqual([1]);
+    hide();
+    expect(written).toEqual([1]);
   });
 });

@@ -1,22 +1,37 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { whenIdle } from './whenIdle';
 
 type IdleScheduler = (run: () => void) => void;
 
-/** Within a second, in the browser's idle time when it has one. */
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-};
+// a page that draws for longer than a second on a slow phone is still drawing: the write waits for it
+const IDLE_WAIT_MS = 10_000;
+const onIdle: IdleScheduler = (run) => void whenIdle(run, IDLE_WAIT_MS);
+
+/** Calls `run` when the page is hidden: a phone app sent to the background may be closed unseen. */
+function onPageHidden(run: () => void): void {
+  if (typeof document === 'undefined') return;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') run();
+  });
+}
 
 /**
  * Writes the newest cache at most once per `throttleMs`, in idle time: serialising the whole cache
  * takes hundreds of milliseconds on a slow phone and must not land in the middle of a page's draw.
- * A removal drops the write still waiting, so a signed-out cache is not written back.
+ * A write still waiting is done at once when the page is hidden. A removal drops it, so a signed-out
+ * cache is not written back.
  */
-export function idleThrottledPersister(inner: Persister, throttleMs: number, schedule: IdleScheduler = whenIdle): Persister {
+export function idleThrottledPersister(inner: Persister, throttleMs: number, schedule: IdleScheduler = onIdle, hidden = onPageHidden): Persister {
   let latest: PersistedClient | null = null;
   let waiting = false;
   let generation = 0;
+  const writeLatest = () => {
+    if (latest === null) return;
+    const client = latest;
+    latest = null;
+    void Promise.resolve(inner.persistClient(client)).catch(() => undefined);
+  };
+  hidden(writeLatest);
   return {
     persistClient(client) {
       latest = client;
@@ -25,11 +40,9 @@ export function idleThrottledPersister(inner: Persister, throttleMs: number, sch
       const mine = generation;
       setTimeout(() => {
         schedule(() => {
+          if (mine !== generation) return;
           waiting = false;
-          if (mine !== generation || latest === null) return;
-          const client = latest;
-          latest = null;
-          void Promise.resolve(inner.persistClient(client)).catch(() => undefined);
+          writeLatest();
         });
       }, throttleMs);
     },

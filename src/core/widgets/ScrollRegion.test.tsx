@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScrollRegion } from './ScrollRegion';
 import { edgesOf } from './useScrollEdges';
@@ -34,6 +34,39 @@ describe('ScrollRegion', () => {
     fireEvent.scroll(region);
     expect(screen.getByTestId('scroll-shade-start')).toBeInTheDocument();
     expect(screen.queryByTestId('scroll-shade-end')).not.toBeInTheDocument();
+  });
+
+  it('measures content that grows after it appears once per frame, not once per change', async () => {
+    const scrollWidth = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const rows = (n: number) => (
+      <ScrollRegion label="Tabla">
+        <table>
+          <tbody>
+            {Array.from({ length: n }, (_, i) => (
+              <tr key={i}>
+                <td>{i}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </ScrollRegion>
+    );
+    const { rerender } = render(rows(0));
+    expect(screen.queryByText('Desliza para ver más')).not.toBeInTheDocument();
+    scrollWidth.mockClear();
+    scrollWidth.mockReturnValue(800);
+    // rows arriving in twenty separate tasks, as a long table's commits do
+    for (let n = 1; n <= 20; n += 1) {
+      rerender(rows(n));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(scrollWidth).not.toHaveBeenCalled();
+    act(() => frames.splice(0).forEach((run) => run(0)));
+    expect(scrollWidth).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Desliza para ver más')).toBeInTheDocument();
   });
 
   it('adds nothing when the content fits', () => {

@@ -34,15 +34,28 @@ export function useScrollEdges(): { ref: (box: HTMLElement | null) => (() => voi
         resize?.observe(box);
         for (const child of Array.from(box.children)) resize?.observe(child);
       };
-      // new rows or a table in place of a spinner change the content's width, not the box's
+      // new rows or a table in place of a spinner change the content's width, not the box's. Reading
+      // the width lays the page out, so a burst of changes (a long table's rows) is measured once, in
+      // the next frame, where the layout is done anyway
+      let frame: number | undefined;
+      const measureInNextFrame = () => {
+        if (frame !== undefined) return;
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          measure(box);
+        });
+      };
       const mutations = new MutationObserver(() => {
         observeAll();
-        measure(box);
+        measureInNextFrame();
       });
       mutations.observe(box, { childList: true, subtree: true, characterData: true });
       observeAll();
-      measure(box);
+      // the observer's first call comes once the box is laid out; measuring here would lay out a long
+      // table in the middle of its commit
+      if (!resize) measure(box);
       return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
         resize?.disconnect();
         mutations.disconnect();
       };

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { importWhenOnline } from '../../core/shell/importWhenOnline';
 import type { ChartRow } from './dashboard-indicators';
-import { useWhenReadsSettle } from './useWhenReadsSettle';
+import { useWhenReadsSettle } from '../../core/shell/useWhenReadsSettle';
 
 // the chart library is large: it loads with the chart, once the figures are drawn (offline, once back online)
 const SevenDayChart = lazy(importWhenOnline(() => import('./SevenDayChart')));
