@@ -5,6 +5,7 @@ import { LoginPage } from '../core/auth-screens/LoginPage';
 import { todayIsoDate } from '../core/dates';
 import { FullScreenSpinner } from '../core/shell/FullScreenSpinner';
 import { importWhenOnline } from '../core/shell/importWhenOnline';
+import { preloadableLazy } from '../core/shell/preloadableLazy';
 import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
 import { IdlePagesPrefetch } from './IdlePagesPrefetch';
@@ -14,22 +15,18 @@ import { RoleHomeRedirect } from './RoleHomeRedirect';
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
 // only the sign-in page itself belongs in the first download
 const ForgotPasswordPage = lazy(importWhenOnline(() => import('../core/auth-screens/ForgotPasswordPage').then((m) => ({ default: m.ForgotPasswordPage }))));
-const loadAppLayout = importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute'));
-const AppLayout = lazy(loadAppLayout);
-const loadNewRecordPage = importWhenOnline(() => import('../screens/new-record/NewRecordPage'));
-const NewRecordPage = lazy(loadNewRecordPage);
+const { Component: AppLayout, load: loadAppLayout } = preloadableLazy(importWhenOnline(() => import('../core/shell/layout/AppLayoutRoute')));
+const { Component: NewRecordPage, load: loadNewRecordPage } = preloadableLazy(importWhenOnline(() => import('../screens/new-record/NewRecordPage')));
 const NewIncidentPage = lazy(importWhenOnline(() => import('../followup/incidents/NewIncidentPage')));
-const loadIncidentRegisterPage = importWhenOnline(() => import('../followup/incidents/register/IncidentRegisterPage'));
-const IncidentRegisterPage = lazy(loadIncidentRegisterPage);
+const { Component: IncidentRegisterPage, load: loadIncidentRegisterPage } = preloadableLazy(
+  importWhenOnline(() => import('../followup/incidents/register/IncidentRegisterPage')),
+);
 const IncidentDetailPage = lazy(importWhenOnline(() => import('../followup/incidents/detail/IncidentDetailPage')));
 const ReportsCenterPage = lazy(importWhenOnline(() => import('../followup/reports/ReportsCenterPage')));
-const loadDashboardSwitch = importWhenOnline(() => import('../screens/dashboard/DashboardSwitch'));
-const DashboardSwitch = lazy(loadDashboardSwitch);
+const { Component: DashboardSwitch, load: loadDashboardSwitch } = preloadableLazy(importWhenOnline(() => import('../screens/dashboard/DashboardSwitch')));
 const DocumentsPage = lazy(importWhenOnline(() => import('../followup/documents/DocumentsPage')));
-const loadCalendarPage = importWhenOnline(() => import('../screens/calendar/CalendarPage'));
-const CalendarPage = lazy(loadCalendarPage);
-const loadRecordsViewerPage = importWhenOnline(() => import('../screens/records-viewer/RecordsViewerPage'));
-const RecordsViewerPage = lazy(loadRecordsViewerPage);
+const { Component: CalendarPage, load: loadCalendarPage } = preloadableLazy(importWhenOnline(() => import('../screens/calendar/CalendarPage')));
+const { Component: RecordsViewerPage, load: loadRecordsViewerPage } = preloadableLazy(importWhenOnline(() => import('../screens/records-viewer/RecordsViewerPage')));
 const ModuleConfigurationPage = lazy(importWhenOnline(() => import('../admin/module-config/ModuleConfigurationPage')));
 const PoolModuleConfigPage = lazy(importWhenOnline(() => import('../admin/pools-config/PoolModuleConfigPage')));
 const PublicPoolPage = lazy(importWhenOnline(() => import('../followup/public-pool/PublicPoolPage')));

@@ -95,4 +95,4 @@ export {
 } from './season-sampling';
 export { TERMINAL_POINT_RECORDS_STALE_MS, terminalPointRecordsKey } from './terminal-point-records-key';
 export type { TerminalPointRecordsState } from './useTerminalPointRecords';
-export { useTerminalPointRecords } from './useTerminalPointRecords';
+export { terminalPointRecordsQuery, useTerminalPointRecords } from './useTerminalPointRecords';

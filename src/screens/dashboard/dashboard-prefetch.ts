@@ -1,15 +1,47 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ALL_CLIENTS } from '../../core/session';
+import type { Kitchen } from '../../core/types';
 import { registrosRecientesQuery, vasosQuery } from '../../forms/common';
+import { dashboardInstallations, withReadableModules, type ReadableModules } from './dashboard-installations';
 import { instalacionesQuery } from './dashboard-queries';
+import { installationReadOptions, kitchenEquipmentReadOptions } from './dashboard-read-options';
+
+type Options = { queryKey: readonly unknown[]; enabled?: unknown };
+
+// a prefetch ignores `enabled`: a read the page would not run is not started either
+const prefetchIfRun = (queryClient: QueryClient, options: Options & Parameters<QueryClient['prefetchQuery']>[0]) => {
+  if (options.enabled !== false) void queryClient.prefetchQuery(options);
+};
 
 /**
- * Starts the client dashboard's reads that wait on nothing but the client, under the keys the page
- * reads, while the layout still holds the page back; the page then finds them on their way or done.
+ * Starts the client dashboard's reads while the layout still holds the page back, under the keys and
+ * conditions the page reads, so that the page finds them on their way or done: those that wait on
+ * nothing but the client at once, those that wait on the installations (and a kitchen's equipment on
+ * the kitchens) as soon as these answer. `readable` is null while the user's modules are unknown.
  */
-export function prefetchDashboardReads(queryClient: QueryClient, clienteId: string | null): void {
+export function prefetchDashboardReads(queryClient: QueryClient, clienteId: string | null, readable: ReadableModules | null = null): void {
   if (!clienteId || clienteId === ALL_CLIENTS) return;
-  void queryClient.prefetchQuery(instalacionesQuery(clienteId));
+  const installations = queryClient.fetchQuery(instalacionesQuery(clienteId));
   void queryClient.prefetchQuery(vasosQuery(clienteId));
   void queryClient.prefetchQuery(registrosRecientesQuery(clienteId));
+  if (!readable) {
+    installations.catch(() => undefined);
+    return;
+  }
+  installations.then(
+    (rows) => {
+      const facts = withReadableModules(dashboardInstallations(rows), readable);
+      const options = installationReadOptions(clienteId, facts);
+      for (const read of Object.values(options)) prefetchIfRun(queryClient, read);
+      if (options.cocinas.enabled === false) return;
+      queryClient.fetchQuery(options.cocinas).then(
+        (kitchens: Kitchen[]) => {
+          for (const k of kitchens.filter((kitchen) => !kitchen.deleted_at)) prefetchIfRun(queryClient, kitchenEquipmentReadOptions(clienteId, k.id, facts));
+        },
+        () => undefined,
+      );
+    },
+    // a failed read is the page's to show
+    () => undefined,
+  );
 }

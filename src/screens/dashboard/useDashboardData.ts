@@ -1,28 +1,13 @@
 import { useQueries, useQuery, type FetchStatus } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useAuth, usePermissions } from '../../core/session';
 import { clienteQuery } from '../../core/queries';
 import type { Installation, KitchenEquipment } from '../../core/types';
-import { cocinasQuery, configuracionRevisionesPiscinaQuery, registrosRecientesQuery, vasosQuery } from '../../forms/common';
-import { useTerminalPointRecords } from '../../model/legionella';
+import { registrosRecientesQuery, vasosQuery } from '../../forms/common';
 import type { DashboardReads } from './dashboard-indicators';
-import {
-  dashboardInstallations,
-  dashboardSchedulingContext,
-  generalKitchenCleaningContext,
-  installationSeason,
-  kitchenAgendaEntries,
-  withReadableModules,
-} from './dashboard-installations';
-import {
-  equiposCocinaDashboardQuery,
-  incidenciasAbiertasDashboardQuery,
-  instalacionesQuery,
-  limpiezaAreaRecepcionDashboardQuery,
-  limpiezaBasurasDashboardQuery,
-  limpiezaEconomatoDashboardQuery,
-  registrosAnisakisDashboardQuery,
-} from './dashboard-queries';
+import { dashboardInstallations, dashboardSchedulingContext, generalKitchenCleaningContext, kitchenAgendaEntries, withReadableModules } from './dashboard-installations';
+import { incidenciasAbiertasDashboardQuery, instalacionesQuery } from './dashboard-queries';
+import { installationReadOptions, kitchenEquipmentReadOptions } from './dashboard-read-options';
+import { useReadableModules } from './useReadableModules';
 
 // a read that has not arrived or has failed counts as empty; one shared list keeps memos stable
 const NONE: never[] = [];
@@ -61,29 +46,17 @@ export const NO_READS: DashboardReads = {
   incidenciasAbiertas: 0,
 };
 
-/** The modules the signed-in user has a level in: an operator's at "NONE" are left out, as the calendar leaves them. */
-function useReadableModules() {
-  const { user } = useAuth();
-  const permissions = usePermissions();
-  const operator = user?.role === 'Operario';
-  return {
-    piscinas: !operator || permissions.hasReadPiscinas(),
-    cocina: !operator || permissions.hasReadCocina(),
-    legionella: !operator || permissions.hasReadLegionella(),
-  };
-}
-
 /** Every read of the client dashboard, under its own key and condition. */
 export function useDashboardData(clienteId: string | null): DashboardData {
   const c = clienteId ?? '';
   const installationsRead = useQuery(instalacionesQuery(c));
   const instalaciones = installationsRead.data ?? NONE;
-  const { piscinas: readsPools, cocina: readsKitchens, legionella: readsLegionella } = useReadableModules();
+  const { piscinas: readsPools, cocina: readsKitchens, legionella: readsLegionella } = useReadableModules().readable;
   const facts = useMemo(
     () => withReadableModules(dashboardInstallations(instalaciones), { piscinas: readsPools, cocina: readsKitchens, legionella: readsLegionella }),
     [instalaciones, readsPools, readsKitchens, readsLegionella],
   );
-  const kitchenInstallationId = facts.instalacionCocina?.id ?? '';
+  const options = useMemo(() => installationReadOptions(clienteId, facts), [clienteId, facts]);
 
   const clienteRead = useQuery(clienteQuery(clienteId));
   const cliente = clienteRead.data ?? null;
@@ -91,30 +64,25 @@ export function useDashboardData(clienteId: string | null): DashboardData {
   const vasos = readsPools ? (vasosRead.data ?? NONE) : NONE;
   const registrosRead = useQuery(registrosRecientesQuery(clienteId));
   const registros = registrosRead.data ?? NONE;
-  const terminal = useTerminalPointRecords(
-    c,
-    facts.instalacionLegionella?.id ?? '',
-    installationSeason(facts.instalacionLegionella),
-    facts.instalacionLegionella !== null && facts.legionellaDisponible,
-  );
-  const allKitchensRead = useQuery(cocinasQuery(clienteId, facts.cocinasDisponible));
+  const terminal = useQuery(options.terminal);
+  const allKitchensRead = useQuery(options.cocinas);
   const allKitchens = allKitchensRead.data ?? NONE;
   const cocinas = useMemo(() => allKitchens.filter((k) => !k.deleted_at), [allKitchens]);
   const equipos = useQueries({
-    queries: cocinas.map((k) => equiposCocinaDashboardQuery(c, k.id, facts.cocinasDisponible)),
+    queries: cocinas.map((k) => kitchenEquipmentReadOptions(clienteId, k.id, facts)),
     combine: equipmentOf,
   });
-  const anisakisRead = useQuery(registrosAnisakisDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible));
+  const anisakisRead = useQuery(options.anisakis);
   const anisakis = anisakisRead.data ?? NONE;
-  const limpiezaCuartoBasurasRead = useQuery(limpiezaBasurasDashboardQuery(c, kitchenInstallationId, facts.configGlobalCocina.tiene_cuarto_basuras === true));
+  const limpiezaCuartoBasurasRead = useQuery(options.limpiezaCuartoBasuras);
   const limpiezaCuartoBasuras = limpiezaCuartoBasurasRead.data ?? NONE;
-  const limpiezaAreaRecepcionRead = useQuery(limpiezaAreaRecepcionDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible));
+  const limpiezaAreaRecepcionRead = useQuery(options.limpiezaAreaRecepcion);
   const limpiezaAreaRecepcion = limpiezaAreaRecepcionRead.data ?? NONE;
-  const limpiezaEconomatoRead = useQuery(limpiezaEconomatoDashboardQuery(c, kitchenInstallationId, facts.cocinasDisponible));
+  const limpiezaEconomatoRead = useQuery(options.limpiezaEconomato);
   const limpiezaEconomato = limpiezaEconomatoRead.data ?? NONE;
   const incidenciasRead = useQuery(incidenciasAbiertasDashboardQuery(c));
   const incidencias = incidenciasRead.data ?? NONE;
-  const configuracionRevisionesRead = useQuery(configuracionRevisionesPiscinaQuery(clienteId, facts.piscinasDisponible));
+  const configuracionRevisionesRead = useQuery(options.configuracionRevisiones);
   const configuracionRevisiones = configuracionRevisionesRead.data ?? null;
 
   const equiposPorCocina = useMemo(() => {
@@ -142,11 +110,11 @@ export function useDashboardData(clienteId: string | null): DashboardData {
       equiposPorCocina,
       entries,
       general,
-      terminalRecords: terminal.rows,
+      terminalRecords: terminal.data ?? NONE,
       anisakis,
       incidenciasAbiertas: incidencias.length,
     }),
-    [facts, context, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, entries, general, terminal.rows, anisakis, incidencias],
+    [facts, context, vasos, configuracionRevisiones, registros, cocinas, equiposPorCocina, entries, general, terminal.data, anisakis, incidencias],
   );
 
   const runs = [installationsRead, terminal, clienteRead, vasosRead, registrosRead, allKitchensRead, anisakisRead, incidenciasRead, configuracionRevisionesRead];
