@@ -101,6 +101,27 @@ const parseDay = (day: string): Date => {
   return new Date(y, m - 1, d);
 };
 
+type GridProps = Omit<Props, 'inputs' | 'onToday'>;
+
+// the picker's grid redraws for the month and the chosen day only: new data or a filter reaches the
+// tiles through the context, without rebuilding the grid
+const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSelect }: GridProps) {
+  return (
+    <DayPicker
+      mode="single"
+      locale={es}
+      month={month}
+      onMonthChange={onMonthChange}
+      selected={selected ? parseDay(selected) : undefined}
+      onSelect={(_selection, triggerDate) => onSelect(toIsoDate(triggerDate))}
+      formatters={{ formatWeekdayName: weekdayName }}
+      components={{ Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile }}
+      className="w-full"
+      style={TOUCH_SIZES}
+    />
+  );
+});
+
 /**
  * The month of the compliance tasks: each tile coloured by its state, with one dot per due frequency.
  * It redraws only for its own props, not for the rest of the page (a form's keystroke, a read answering).
@@ -109,18 +130,7 @@ export const MonthView = memo(function MonthView({ month, selected, inputs, onMo
   const context = useMemo(() => ({ inputs, onToday }), [inputs, onToday]);
   return (
     <MonthViewContext.Provider value={context}>
-      <DayPicker
-        mode="single"
-        locale={es}
-        month={month}
-        onMonthChange={onMonthChange}
-        selected={selected ? parseDay(selected) : undefined}
-        onSelect={(_selection, triggerDate) => onSelect(toIsoDate(triggerDate))}
-        formatters={{ formatWeekdayName: weekdayName }}
-        components={{ Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile }}
-        className="w-full"
-        style={TOUCH_SIZES}
-      />
+      <MonthGrid month={month} selected={selected} onMonthChange={onMonthChange} onSelect={onSelect} />
     </MonthViewContext.Provider>
   );
 });
