@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -69,8 +69,10 @@ describe('LoginPage', () => {
     const order: string[] = [];
     const auth = authStub({ login: vi.fn(() => (order.push('login'), new Promise<never>(() => undefined))) });
     renderAt(entry, auth, (pathname) => order.push(`prefetch ${pathname}`));
+    // first while the page waits for the user, then again with the credentials sent
+    await waitFor(() => expect(order).toEqual([`prefetch ${target}`]));
     await signIn();
-    expect(order).toEqual(['login', `prefetch ${target}`]);
+    expect(order).toEqual([`prefetch ${target}`, 'login', `prefetch ${target}`]);
     expect(screen.queryByTestId('where')).not.toBeInTheDocument();
   });
 

@@ -1,7 +1,8 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { Link, useLocation, useNavigate, useSearchParams } from 'react-router';
 import { ArrowRight, KeyRound, Lock, User } from 'lucide-react';
 import { useAuth } from '../session';
+import { whenIdle } from '../shell/whenIdle';
 import { AuthCard, Notice } from './AuthCard';
 import { IconField } from './IconField';
 import { MakerLogo } from './MakerLogo';
@@ -10,7 +11,10 @@ import { SubmitButton } from './SubmitButton';
 type LoginState = { from?: { pathname?: string }; message?: string } | null;
 
 type Props = {
-  /** Told the page a sign-in goes on to once the credentials are sent, so that its code loads meanwhile. */
+  /**
+   * Told the page a sign-in goes on to, once this page is idle and again when the credentials are sent,
+   * so that its code loads while the user types.
+   */
   prefetch?: (pathname: string) => void;
 };
 
@@ -32,6 +36,7 @@ export function LoginPage({ prefetch }: Props = {}) {
   const [localError, setLocalError] = useState<string | null>(null);
 
   const target = state?.from?.pathname || '/dashboard';
+  useEffect(() => (prefetch ? whenIdle(() => prefetch(target), 3000) : undefined), [prefetch, target]);
   const goOn = () => navigate(target, { replace: true });
 
   async function handleLogin(e: FormEvent) {
