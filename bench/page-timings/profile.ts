@@ -146,6 +146,7 @@ async function main(): Promise<void> {
     const drawn = waitDrawn(page, net, step);
     await Promise.race([chartRequested, drawn]);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    if (process.env.PROFILE_SAVE) await writeFile(process.env.PROFILE_SAVE, JSON.stringify(profile));
     const state = await drawn;
     const trace = await browser.stopTracing();
     if (tracePath) await writeFile(tracePath, trace);
