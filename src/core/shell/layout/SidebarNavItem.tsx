@@ -36,7 +36,9 @@ export function SidebarNavItem({ item, isCollapsed, disabled }: Props) {
       aria-current={active ? 'page' : undefined}
       onClick={() => {
         if (isMobile) closeMobile();
-        navigate(item.path);
+        // drawn in one pass: as a transition the new page's first draw is cut into slices with frames
+        // painted in between, and its reads start only once it is done
+        navigate(item.path, { flushSync: true });
       }}
       className={`${base} ${active ? 'bg-primary-600 text-white' : 'text-slate-300 hover:bg-slate-800 hover:text-white'}`}
     >
