@@ -37,7 +37,8 @@ export function LoginPage({ prefetch }: Props = {}) {
 
   const target = state?.from?.pathname || '/dashboard';
   useEffect(() => (prefetch ? whenIdle(() => prefetch(target), 3000) : undefined), [prefetch, target]);
-  const goOn = () => navigate(target, { replace: true });
+  // drawn in one pass: as a transition the first page is cut into slices with frames painted in between
+  const goOn = () => navigate(target, { replace: true, flushSync: true });
 
   async function handleLogin(e: FormEvent) {
     e.preventDefault();

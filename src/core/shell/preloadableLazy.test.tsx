@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadableLazy } from './preloadableLazy';
 
 const Page = ({ name }: { name: string }) => <p>Página {name}</p>;
 const pageModule = { default: Page };
 
-const inSuspense = (Component: (props: { name: string }) => React.ReactNode) => (
+const inSuspense = (Component: ComponentType<{ name: string }>) => (
   <Suspense fallback={<p>Cargando</p>}>
     <Component name="A" />
   </Suspense>
@@ -33,7 +33,7 @@ describe('preloadableLazy', () => {
 
   it('tries a failed load again on the next call', async () => {
     const loadModule = vi.fn().mockRejectedValueOnce(new Error('sin red')).mockResolvedValue(pageModule);
-    const { Component, load } = preloadableLazy<{ name: string }, typeof pageModule>(loadModule);
+    const { Component, load } = preloadableLazy<typeof pageModule>(loadModule);
     await expect(load()).rejects.toThrow('sin red');
     await act(() => load());
     render(inSuspense(Component));

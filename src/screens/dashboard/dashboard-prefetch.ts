@@ -6,12 +6,8 @@ import { dashboardInstallations, withReadableModules, type ReadableModules } fro
 import { instalacionesQuery } from './dashboard-queries';
 import { installationReadOptions, kitchenEquipmentReadOptions } from './dashboard-read-options';
 
-type Options = { queryKey: readonly unknown[]; enabled?: unknown };
-
 // a prefetch ignores `enabled`: a read the page would not run is not started either
-const prefetchIfRun = (queryClient: QueryClient, options: Options & Parameters<QueryClient['prefetchQuery']>[0]) => {
-  if (options.enabled !== false) void queryClient.prefetchQuery(options);
-};
+const runs = (options: { enabled?: unknown }): boolean => options.enabled !== false;
 
 /**
  * Starts the client dashboard's reads while the layout still holds the page back, under the keys and
@@ -31,12 +27,20 @@ export function prefetchDashboardReads(queryClient: QueryClient, clienteId: stri
   installations.then(
     (rows) => {
       const facts = withReadableModules(dashboardInstallations(rows), readable);
-      const options = installationReadOptions(clienteId, facts);
-      for (const read of Object.values(options)) prefetchIfRun(queryClient, read);
-      if (options.cocinas.enabled === false) return;
-      queryClient.fetchQuery(options.cocinas).then(
+      const o = installationReadOptions(clienteId, facts);
+      if (runs(o.terminal)) void queryClient.prefetchQuery(o.terminal);
+      if (runs(o.anisakis)) void queryClient.prefetchQuery(o.anisakis);
+      if (runs(o.limpiezaCuartoBasuras)) void queryClient.prefetchQuery(o.limpiezaCuartoBasuras);
+      if (runs(o.limpiezaAreaRecepcion)) void queryClient.prefetchQuery(o.limpiezaAreaRecepcion);
+      if (runs(o.limpiezaEconomato)) void queryClient.prefetchQuery(o.limpiezaEconomato);
+      if (runs(o.configuracionRevisiones)) void queryClient.prefetchQuery(o.configuracionRevisiones);
+      if (!runs(o.cocinas)) return;
+      queryClient.fetchQuery(o.cocinas).then(
         (kitchens: Kitchen[]) => {
-          for (const k of kitchens.filter((kitchen) => !kitchen.deleted_at)) prefetchIfRun(queryClient, kitchenEquipmentReadOptions(clienteId, k.id, facts));
+          for (const k of kitchens.filter((kitchen) => !kitchen.deleted_at)) {
+            const equipment = kitchenEquipmentReadOptions(clienteId, k.id, facts);
+            if (runs(equipment)) void queryClient.prefetchQuery(equipment);
+          }
         },
         () => undefined,
       );
