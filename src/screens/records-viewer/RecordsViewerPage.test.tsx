@@ -136,6 +136,18 @@ describe('RecordsViewerPage filters and the URL', () => {
     expect(within(rows()[1]).getByText('No Conforme')).toBeInTheDocument();
   });
 
+  it('names the equipment of a kitchen reading once the equipment answers after the records', async () => {
+    const reading: RecordRow = { id: 'r4', fecha_registro: '2025-03-06T11:00:00.000Z', datos_json: { _modulo: 'cocina', _cocina_id: 'k1', temp_refrigerador_e1: 4 } };
+    vi.mocked(apiClient.getRegistros).mockResolvedValue([...RECORDS, reading]);
+    let answer: (rows: Array<{ id: string; nombre: string }>) => void = () => undefined;
+    vi.mocked(apiClient.getEquiposCocina).mockReturnValue(new Promise((resolve) => (answer = resolve)) as ReturnType<typeof apiClient.getEquiposCocina>);
+    open();
+    expect(await screen.findByText('Temp Refrigerador E1: 4')).toBeInTheDocument();
+    await act(async () => answer([{ id: 'e1', nombre: 'Nevera Bar' }]));
+    expect(await screen.findByText('Refrigerador Nevera Bar: 4')).toBeInTheDocument();
+    expect(within(rows()[0]).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Cloro libre: 1,5', 'pH: 8,5', 'Observaciones: Revisar <b>skimmer</b>']);
+  });
+
   it('shows an empty table and zero figures for a malformed day, not the error card', async () => {
     open('/registros?fecha_desde=2024-13-45');
     expect(await screen.findByText('No se encontraron registros con los filtros aplicados')).toBeInTheDocument();
