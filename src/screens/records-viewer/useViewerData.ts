@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type FetchQueryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { clientesTodasQuery } from '../../core/queries';
 import { ALL_CLIENTS, useAuth, useClientId, usePermissions } from '../../core/session';
@@ -24,15 +24,13 @@ export type ViewerData = {
 
 const NONE: readonly never[] = [];
 
-type ReadOptions = Parameters<QueryClient['prefetchQuery']>[0] & { enabled?: unknown };
-
 /**
  * Starts a read that has never answered and is not on its way, in the page's first render rather than
  * after its first commit: on a slow phone that commit (the previous page torn down) takes long enough
  * for the answer to be in by then. A read the page would not run is not started; one that holds data
  * is left to its query. Called before the queries' hooks, which put an unread query in the cache.
  */
-function startUnreadEarly(queryClient: QueryClient, options: ReadOptions): void {
+function startUnreadEarly<T, K extends QueryKey>(queryClient: QueryClient, options: FetchQueryOptions<T, Error, T, K> & { enabled?: unknown }): void {
   if (options.enabled === false) return;
   const state = queryClient.getQueryState(options.queryKey);
   if (state === undefined || (state.status === 'pending' && state.fetchStatus === 'idle')) void queryClient.prefetchQuery(options);
@@ -53,9 +51,12 @@ export function useViewerData(desde: string, hasta: string): ViewerData {
   const anisakisRead = registrosAnisakisVisorQuery(clienteId, desde, hasta);
   const cocinasRead = viewerCocinasQuery(clienteId);
   const kitchensInCache = liveKitchens(queryClient.getQueryData(cocinasRead.queryKey)).length > 0;
-  for (const read of [sitesRead, installationsRead, registrosRead, anisakisRead, cocinasRead, equiposCocinaVisorQuery(clienteId, kitchensInCache)]) {
-    startUnreadEarly(queryClient, read);
-  }
+  startUnreadEarly(queryClient, sitesRead);
+  startUnreadEarly(queryClient, installationsRead);
+  startUnreadEarly(queryClient, registrosRead);
+  startUnreadEarly(queryClient, anisakisRead);
+  startUnreadEarly(queryClient, cocinasRead);
+  startUnreadEarly(queryClient, equiposCocinaVisorQuery(clienteId, kitchensInCache));
 
   const sites = useQuery(sitesRead).data;
   const installations = useQuery(installationsRead).data;
