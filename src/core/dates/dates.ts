@@ -106,6 +106,9 @@ export function parseDayMonthYear(text: string): string | null {
   return `${year}-${pad2(month)}-${pad2(day)}`;
 }
 
+// one decoder for every call: a table repairs a text per row
+const utf8 = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { fatal: false });
+
 /** Repairs a text whose UTF-8 bytes were read one character per byte; anything else comes back as it was. */
 export function fixTextEncoding(value: string | null | undefined): string;
 export function fixTextEncoding<T>(value: T): T | string;
@@ -113,14 +116,18 @@ export function fixTextEncoding(value: unknown): unknown {
   if (value === null || value === undefined) return '';
   if (typeof value !== 'string') return value;
   if (value === '') return '';
+  let plainAscii = true;
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code > 255) return value;
+    if (code > 127) plainAscii = false;
+  }
+  // ASCII bytes decode to themselves
+  if (plainAscii || utf8 === null) return value;
   try {
     const bytes = new Uint8Array(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const code = value.charCodeAt(i);
-      if (code > 255) return value;
-      bytes[i] = code;
-    }
-    const decoded = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+    for (let i = 0; i < value.length; i++) bytes[i] = value.charCodeAt(i);
+    const decoded = utf8.decode(bytes);
     return decoded.includes('\uFFFD') ? value : decoded;
   } catch {
     return value;

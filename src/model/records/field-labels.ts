@@ -76,6 +76,14 @@ const EQUIPMENT_KEY_PREFIXES: ReadonlyArray<readonly [prefix: string, label: str
   ['temp_cuarto_frio_', 'Cuarto frío '],
 ];
 
+const isEquipmentKey = (key: string) => EQUIPMENT_KEY_PREFIXES.some(([prefix]) => key.startsWith(prefix));
+
+/** Whether a record's value labels name equipment items, so that they change with the equipment read. */
+export function labelsNameEquipment(record: { datos_json?: RecordData | null }): boolean {
+  const datos = record.datos_json;
+  return datos?._modulo === 'cocina' && Object.keys(datos).some(isEquipmentKey);
+}
+
 /** A kitchen reading's label: an equipment reading names its item. */
 export function kitchenFieldLabel(key: string, equipment: EquipmentById): string {
   for (const [prefix, label] of EQUIPMENT_KEY_PREFIXES) {

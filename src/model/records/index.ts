@@ -6,6 +6,7 @@ export {
   VIEWER_CLEANING_TITLES,
   viewerFieldLabel,
   kitchenFieldLabel,
+  labelsNameEquipment,
   kitchenRecordTitle,
   viewerModuleName,
   controlPointOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kitchenFieldLabel, kitchenRecordTitle, viewerFieldLabel, viewerModuleName } from './field-labels';
+import { kitchenFieldLabel, kitchenRecordTitle, labelsNameEquipment, viewerFieldLabel, viewerModuleName } from './field-labels';
 import { formatRecordValue, isKitchenTemperatureOutOfRange, isRecordFieldOutOfRange, kitchenLimitKind, recordValueEntries } from './record-values';
 
 describe('labels and titles', () => {
@@ -21,6 +21,14 @@ describe('labels and titles', () => {
     ['temperatura_buffet_frio', 'Temperatura Buffet Frio'],
   ])('labels the kitchen key %s as %s', (key, label) => {
     expect(kitchenFieldLabel(key, equipment)).toBe(label);
+  });
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ _modulo: 'cocina', temp_congelador_e1: -18 }, true],
+    [{ _modulo: 'cocina', temperatura_buffet_frio: 4 }, false],
+    [{ _modulo: 'legionella', temp_refrigerador_e1: 4 }, false],
+  ])('whether the labels of %j name equipment: %s', (datos, expected) => {
+    expect(labelsNameEquipment({ datos_json: datos })).toBe(expected);
   });
 
   const names = new Map([['k1', 'Cocina Principal']]);

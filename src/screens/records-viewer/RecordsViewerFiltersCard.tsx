@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Client } from '../../core/types';
 import { DateInput } from '../../core/widgets';
 import { viewerModuleName, type ViewerModuleEntry } from '../../model/records';
@@ -25,7 +25,8 @@ function Field({ id, label, children }: { id: string; label: string; children: R
   );
 }
 
-export function RecordsViewerFiltersCard({ filters, setFilter, sites, modules }: Props) {
+// drawn again only when a filter or a list changes: an input drawn again rewrites its attributes
+export const RecordsViewerFiltersCard = memo(function RecordsViewerFiltersCard({ filters, setFilter, sites, modules }: Props) {
   return (
     <section aria-labelledby="visor-filtros" className="rounded-lg border border-slate-200 bg-white p-4 shadow-sm">
       <h2 id="visor-filtros" className="mb-3 text-lg font-semibold">
@@ -82,4 +83,4 @@ export function RecordsViewerFiltersCard({ filters, setFilter, sites, modules }:
       </div>
     </section>
   );
-}
+});

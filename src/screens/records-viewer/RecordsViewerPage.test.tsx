@@ -6,7 +6,7 @@ import { apiClient } from '../../core/api';
 import { OfflineContext, type OfflineContextValue } from '../../core/offline';
 import { fakeNewTab, setNewTabForTests } from '../../core/platform';
 import { FULL_PERMISSIONS, type PermissionSet } from '../../core/session';
-import type { RecordRow } from '../../core/types';
+import type { KitchenEquipment, RecordRow } from '../../core/types';
 import { LocationProbe, renderWithSession, type SessionFixture } from '../../test/renderWithSession';
 import RecordsViewerPage from './RecordsViewerPage';
 
@@ -134,6 +134,18 @@ describe('RecordsViewerPage filters and the URL', () => {
     expect(within(rows()[0]).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Cloro libre: 1,5', 'pH: 8,5', 'Observaciones: Revisar <b>skimmer</b>']);
     expect(within(rows()[2]).getByText('Cocina Principal - Temperaturas buffet')).toBeInTheDocument();
     expect(within(rows()[1]).getByText('No Conforme')).toBeInTheDocument();
+  });
+
+  it('names the equipment of a kitchen reading once the equipment answers after the records', async () => {
+    const reading: RecordRow = { id: 'r4', fecha_registro: '2025-03-06T11:00:00.000Z', datos_json: { _modulo: 'cocina', _cocina_id: 'k1', temp_refrigerador_e1: 4 } };
+    vi.mocked(apiClient.getRegistros).mockResolvedValue([...RECORDS, reading]);
+    let answer: (rows: KitchenEquipment[]) => void = () => undefined;
+    vi.mocked(apiClient.getEquiposCocina).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    expect(await screen.findByText('Temp Refrigerador E1: 4')).toBeInTheDocument();
+    await act(async () => answer([{ id: 'e1', nombre: 'Nevera Bar' } as KitchenEquipment]));
+    expect(await screen.findByText('Refrigerador Nevera Bar: 4')).toBeInTheDocument();
+    expect(within(rows()[0]).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Cloro libre: 1,5', 'pH: 8,5', 'Observaciones: Revisar <b>skimmer</b>']);
   });
 
   it('shows an empty table and zero figures for a malformed day, not the error card', async () => {

@@ -32,14 +32,10 @@ function RecordsViewer() {
       }),
     [data.records, data.writes, data.kitchenNames, filters.sede, filters.modulo, filters.estado, appliedSearch, moduleName],
   );
-  const figures = viewerFigures(filtered);
-  const context: RowContext = {
-    chainWide: data.chainWide,
-    tokens: tokenizeSearchText(appliedSearch),
-    kitchenNames: data.kitchenNames,
-    equipment: data.equipment,
-    moduleName,
-  };
+  const figures = useMemo(() => viewerFigures(filtered), [filtered]);
+  const tokens = useMemo(() => tokenizeSearchText(appliedSearch), [appliedSearch]);
+  const { chainWide, kitchenNames, equipment } = data;
+  const context = useMemo<RowContext>(() => ({ chainWide, tokens, kitchenNames, equipment, moduleName }), [chainWide, tokens, kitchenNames, equipment, moduleName]);
 
   const clienteId = data.clienteId;
   if (!clienteId) {

@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { formatDateTime } from '../../core/dates';
-import { controlPointOf, type EquipmentById, type KitchenNames } from '../../model/records';
+import { controlPointOf, labelsNameEquipment, type EquipmentById, type KitchenNames } from '../../model/records';
 import { Highlighted } from './Highlighted';
 import { recordValueEntries, valueLine } from '../../model/records';
 import type { ViewerRecord } from '../../model/records';
@@ -12,7 +13,19 @@ export type RowContext = {
   moduleName(moduleId: string | undefined): string;
 };
 
-export function RecordsViewerRow({ record, context }: { record: ViewerRecord; context: RowContext }) {
+type Props = { record: ViewerRecord; context: RowContext };
+
+// the equipment read answers after the records: only the rows whose labels name an item draw again
+const sameRow = ({ record, context: a }: Props, { record: next, context: b }: Props): boolean =>
+  record === next &&
+  (a === b ||
+    (a.chainWide === b.chainWide &&
+      a.tokens === b.tokens &&
+      a.kitchenNames === b.kitchenNames &&
+      a.moduleName === b.moduleName &&
+      (a.equipment === b.equipment || !labelsNameEquipment(record))));
+
+export const RecordsViewerRow = memo(function RecordsViewerRow({ record, context }: Props) {
   const { tokens } = context;
   const nonConforming = record.incidencia_check === true;
   return (
@@ -45,4 +58,4 @@ export function RecordsViewerRow({ record, context }: { record: ViewerRecord; co
       </td>
     </tr>
   );
-}
+}, sameRow);

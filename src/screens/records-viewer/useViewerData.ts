@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type FetchQueryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { clientesTodasQuery } from '../../core/queries';
 import { ALL_CLIENTS, useAuth, useClientId, usePermissions } from '../../core/session';
@@ -24,6 +24,18 @@ export type ViewerData = {
 
 const NONE: readonly never[] = [];
 
+/**
+ * Starts a read that has never answered and is not on its way, in the page's first render rather than
+ * after its first commit: on a slow phone that commit (the previous page torn down) takes long enough
+ * for the answer to be in by then. A read the page would not run is not started; one that holds data
+ * is left to its query. Called before the queries' hooks, which put an unread query in the cache.
+ */
+function startUnreadEarly<T, K extends QueryKey>(queryClient: QueryClient, options: FetchQueryOptions<T, Error, T, K> & { enabled?: unknown }): void {
+  if (options.enabled === false) return;
+  const state = queryClient.getQueryState(options.queryKey);
+  if (state === undefined || (state.status === 'pending' && state.fetchStatus === 'idle')) void queryClient.prefetchQuery(options);
+}
+
 /** Every read of the page; a read that is missing or failed counts as an empty list. */
 export function useViewerData(desde: string, hasta: string): ViewerData {
   const { user } = useAuth();
@@ -32,11 +44,25 @@ export function useViewerData(desde: string, hasta: string): ViewerData {
   const chainWide = clienteId === ALL_CLIENTS;
   const central = user?.role === 'Central';
 
-  const sites = useQuery(clientesTodasQuery(chainWide && central)).data;
-  const installations = useQuery(instalacionUnicaQuery(clienteId)).data;
-  const registros = useQuery(registrosVisorQuery(clienteId, desde, hasta));
-  const anisakis = useQuery(registrosAnisakisVisorQuery(clienteId, desde, hasta)).data;
-  const cocinas = useQuery(viewerCocinasQuery(clienteId)).data;
+  const queryClient = useQueryClient();
+  const sitesRead = clientesTodasQuery(chainWide && central);
+  const installationsRead = instalacionUnicaQuery(clienteId);
+  const registrosRead = registrosVisorQuery(clienteId, desde, hasta);
+  const anisakisRead = registrosAnisakisVisorQuery(clienteId, desde, hasta);
+  const cocinasRead = viewerCocinasQuery(clienteId);
+  const kitchensInCache = liveKitchens(queryClient.getQueryData(cocinasRead.queryKey)).length > 0;
+  startUnreadEarly(queryClient, sitesRead);
+  startUnreadEarly(queryClient, installationsRead);
+  startUnreadEarly(queryClient, registrosRead);
+  startUnreadEarly(queryClient, anisakisRead);
+  startUnreadEarly(queryClient, cocinasRead);
+  startUnreadEarly(queryClient, equiposCocinaVisorQuery(clienteId, kitchensInCache));
+
+  const sites = useQuery(sitesRead).data;
+  const installations = useQuery(installationsRead).data;
+  const registros = useQuery(registrosRead);
+  const anisakis = useQuery(anisakisRead).data;
+  const cocinas = useQuery(cocinasRead).data;
   const kitchens = useMemo(() => liveKitchens(cocinas), [cocinas]);
   const equipos = useQuery(equiposCocinaVisorQuery(clienteId, kitchens.length > 0)).data;
 
