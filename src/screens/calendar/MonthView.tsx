@@ -1,16 +1,12 @@
-import { createContext, memo, useContext, useMemo, type CSSProperties, type KeyboardEvent } from 'react';
-import { DayPicker, type ChevronProps, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
+import { memo, startTransition, useCallback, useContext, useMemo, useOptimistic, type CSSProperties, type KeyboardEvent } from 'react';
+import { DayPicker, type ChevronProps, type CustomComponents, type DateLib, type Formatters, type Labels, type MonthCaptionProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
-import { FREQUENCY_DOT, type FrequencyToggles, type ModuleToggles, type MonthAgenda } from './day-tiles';
-import { monthTile } from './month-tiles';
+import { Tile } from './MonthTile';
+import { LONG_DAY, MonthViewContext, type TileInputs } from './MonthViewContext';
 
-/** What every tile reads to draw itself. */
-export type TileInputs = { agenda: MonthAgenda; modules: ModuleToggles; frequencies: FrequencyToggles; today: string };
-
-type MonthViewContextValue = { inputs: TileInputs | null; onToday: () => void };
-const MonthViewContext = createContext<MonthViewContextValue>({ inputs: null, onToday: () => undefined });
+export type { TileInputs } from './MonthViewContext';
 
 // every day and arrow is at least 44 px square, a finger's target
 const TOUCH_SIZES = {
@@ -24,7 +20,6 @@ const TOUCH_SIZES = {
 
 const MONTH_YEAR = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' });
 const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
-const LONG_DAY = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 
 /** "Marzo 2026": the long month in capitals, then the year. */
 export function monthTitle(month: Date): string {
@@ -57,34 +52,17 @@ function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthC
   );
 }
 
-// a tile is worked out once per day, agenda and toggles: choosing a day or another month's redraw reuses it
-function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
-  const { inputs } = useContext(MonthViewContext);
-  const key = toIsoDate(day.date);
-  const { outside } = day;
-  const tile = useMemo(() => (outside || !inputs ? undefined : monthTile(key, inputs.agenda, inputs.modules, inputs.frequencies, inputs.today)), [key, outside, inputs]);
-  const lines = tile?.content?.lines ?? [];
-  return (
-    <button {...button} aria-label={`${LONG_DAY.format(day.date)}${lines.length ? `. ${lines.join('. ')}` : ''}`} className={`group relative ${className}`}>
-      {/* the picker's own stylesheet sets the button's ground, so the tile's colour sits on a face inside it */}
-      <span className={`flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${modifiers.selected ? 'outline-2 outline-primary-600 outline-solid' : ''}`}>
-        <span>{day.date.getDate()}</span>
-        {tile?.content && (
-          <span className="flex gap-0.5" aria-hidden="true">
-            {tile.content.dots.map((dot) => (
-              <span key={dot.frecuencia} title={dot.title} className={`h-1.5 w-1.5 rounded-full ${FREQUENCY_DOT[dot.frecuencia]}`} />
-            ))}
-          </span>
-        )}
-      </span>
-      {lines.length > 0 && (
-        <span aria-hidden="true" className="pointer-events-none absolute bottom-full left-1/2 z-10 mb-1 hidden -translate-x-1/2 whitespace-pre rounded bg-slate-900 px-2 py-1 text-xs text-white group-hover:block">
-          {lines.join('\n')}
-        </span>
-      )}
-    </button>
-  );
-}
+// the picker's options stay the same objects, so that it keeps its days between redraws; the tile draws
+// the day's number and its label itself
+const COMPONENTS: Partial<CustomComponents> = { Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile };
+const FORMATTERS: Partial<Formatters> = { formatWeekdayName: weekdayName, formatDay: () => '' };
+const LABELS: Partial<Labels> = { labelDayButton: () => '' };
+// the picker compares days many times at each redraw: the same answers from the dates' own fields, without
+// the library's copies of every date
+const DATE_LIB: Partial<DateLib> = {
+  isSameDay: (a, b) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
+  isSameMonth: (a, b) => a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
+};
 
 type Props = {
   month: Date;
@@ -106,16 +84,19 @@ type GridProps = Omit<Props, 'inputs' | 'onToday'>;
 // the picker's grid redraws for the month and the chosen day only: new data or a filter reaches the
 // tiles through the context, without rebuilding the grid
 const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSelect }: GridProps) {
+  const selectedDate = useMemo(() => (selected ? parseDay(selected) : undefined), [selected]);
   return (
     <DayPicker
       mode="single"
       locale={es}
       month={month}
       onMonthChange={onMonthChange}
-      selected={selected ? parseDay(selected) : undefined}
+      selected={selectedDate}
       onSelect={(_selection, triggerDate) => onSelect(toIsoDate(triggerDate))}
-      formatters={{ formatWeekdayName: weekdayName }}
-      components={{ Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile }}
+      formatters={FORMATTERS}
+      labels={LABELS}
+      dateLib={DATE_LIB}
+      components={COMPONENTS}
       className="w-full"
       style={TOUCH_SIZES}
     />
@@ -125,12 +106,32 @@ const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSe
 /**
  * The month of the compliance tasks: each tile coloured by its state, with one dot per due frequency.
  * It redraws only for its own props, not for the rest of the page (a form's keystroke, a read answering).
+ * A pick or an arrow redraws the grid at once; the page follows in a render of its own that input may
+ * interrupt.
  */
 export const MonthView = memo(function MonthView({ month, selected, inputs, onMonthChange, onSelect, onToday }: Props) {
+  const [shownMonth, showMonth] = useOptimistic(month);
+  const [marked, mark] = useOptimistic(selected);
+  const changeMonth = useCallback(
+    (next: Date) =>
+      startTransition(() => {
+        showMonth(next);
+        onMonthChange(next);
+      }),
+    [showMonth, onMonthChange],
+  );
+  const select = useCallback(
+    (day: string) =>
+      startTransition(() => {
+        mark(day);
+        onSelect(day);
+      }),
+    [mark, onSelect],
+  );
   const context = useMemo(() => ({ inputs, onToday }), [inputs, onToday]);
   return (
     <MonthViewContext.Provider value={context}>
-      <MonthGrid month={month} selected={selected} onMonthChange={onMonthChange} onSelect={onSelect} />
+      <MonthGrid month={shownMonth} selected={marked} onMonthChange={changeMonth} onSelect={select} />
     </MonthViewContext.Provider>
   );
 });
