@@ -5,6 +5,17 @@ import { FREQUENCY_DOT } from './day-tiles';
 import { monthTile } from './month-tiles';
 import { LONG_DAY, MonthViewContext } from './MonthViewContext';
 
+// a day's long name, worked out once: a month's tiles are drawn anew at every turn of the month
+const dayNames = new Map<string, string>();
+function dayName(date: Date, key: string): string {
+  let name = dayNames.get(key);
+  if (name === undefined) {
+    name = LONG_DAY.format(date);
+    dayNames.set(key, name);
+  }
+  return name;
+}
+
 type Handlers = Pick<DayButtonProps, 'onClick' | 'onFocus' | 'onBlur' | 'onKeyDown' | 'onMouseEnter' | 'onMouseLeave'>;
 
 type FaceProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, keyof Handlers | 'children' | 'aria-label'> &
@@ -14,9 +25,10 @@ type FaceProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, keyof Handlers | 
 const TileFace = memo(function TileFace({ date, outside, selected, className = '', ...button }: FaceProps) {
   const { inputs } = useContext(MonthViewContext);
   const { tile, label } = useMemo(() => {
-    const tile = outside || !inputs ? undefined : monthTile(toIsoDate(date), inputs.agenda, inputs.modules, inputs.frequencies, inputs.today);
+    const key = toIsoDate(date);
+    const tile = outside || !inputs ? undefined : monthTile(key, inputs.agenda, inputs.modules, inputs.frequencies, inputs.today);
     const lines = tile?.content?.lines ?? [];
-    return { tile, label: `${LONG_DAY.format(date)}${lines.length ? `. ${lines.join('. ')}` : ''}` };
+    return { tile, label: `${dayName(date, key)}${lines.length ? `. ${lines.join('. ')}` : ''}` };
   }, [date, outside, inputs]);
   const lines = tile?.content?.lines ?? [];
   return (

@@ -1,10 +1,11 @@
 import { memo, startTransition, useCallback, useContext, useMemo, useOptimistic, type CSSProperties, type KeyboardEvent } from 'react';
-import { DayPicker, type ChevronProps, type CustomComponents, type DateLib, type Formatters, type Labels, type MonthCaptionProps } from 'react-day-picker';
+import { DayPicker, type ChevronProps, type CustomComponents, type MonthCaptionProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
 import { Tile } from './MonthTile';
 import { LONG_DAY, MonthViewContext, type TileInputs } from './MonthViewContext';
+import { PICKER_DATE_LIB, PICKER_FORMATTERS, PICKER_LABELS } from './picker-inputs';
 
 export type { TileInputs } from './MonthViewContext';
 
@@ -19,7 +20,6 @@ const TOUCH_SIZES = {
 } as CSSProperties;
 
 const MONTH_YEAR = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' });
-const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
 
 /** "Marzo 2026": the long month in capitals, then the year. */
 export function monthTitle(month: Date): string {
@@ -29,14 +29,14 @@ export function monthTitle(month: Date): string {
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
 }
 
-const weekdayName = (d: Date): string => WEEKDAY.format(d).slice(0, 2);
-
 function NavigationMark({ orientation }: ChevronProps) {
   return <span aria-hidden="true">{orientation === 'left' ? '‹' : '›'}</span>;
 }
 
 function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthCaptionProps) {
   const { onToday } = useContext(MonthViewContext);
+  const time = calendarMonth.date.getTime();
+  const title = useMemo(() => monthTitle(new Date(time)), [time]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -46,23 +46,14 @@ function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthC
   return (
     <div {...rest}>
       <span role="button" tabIndex={0} title="Ir a hoy" onClick={onToday} onKeyDown={onKeyDown} className="cursor-pointer rounded px-1 text-lg font-semibold text-slate-800 hover:text-primary-700">
-        {monthTitle(calendarMonth.date)}
+        {title}
       </span>
     </div>
   );
 }
 
-// the picker's options stay the same objects, so that it keeps its days between redraws; the tile draws
-// the day's number and its label itself
+// the picker's options stay the same objects, so that it keeps its days between redraws
 const COMPONENTS: Partial<CustomComponents> = { Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile };
-const FORMATTERS: Partial<Formatters> = { formatWeekdayName: weekdayName, formatDay: () => '' };
-const LABELS: Partial<Labels> = { labelDayButton: () => '' };
-// the picker compares days many times at each redraw: the same answers from the dates' own fields, without
-// the library's copies of every date
-const DATE_LIB: Partial<DateLib> = {
-  isSameDay: (a, b) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
-  isSameMonth: (a, b) => a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
-};
 
 type Props = {
   month: Date;
@@ -93,9 +84,9 @@ const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSe
       onMonthChange={onMonthChange}
       selected={selectedDate}
       onSelect={(_selection, triggerDate) => onSelect(toIsoDate(triggerDate))}
-      formatters={FORMATTERS}
-      labels={LABELS}
-      dateLib={DATE_LIB}
+      formatters={PICKER_FORMATTERS}
+      labels={PICKER_LABELS}
+      dateLib={PICKER_DATE_LIB}
       components={COMPONENTS}
       className="w-full"
       style={TOUCH_SIZES}

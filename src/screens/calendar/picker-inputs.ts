@@ -1,0 +1,69 @@
+import { DateLib, labelGrid, labelWeekday, type DateLibOptions, type Formatters, type Labels } from 'react-day-picker';
+
+const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
+
+/** Each answer worked out once: the picker asks again for the same weekdays and months at every redraw. */
+function cached<K>(key: (date: Date) => K, work: (date: Date, options?: DateLibOptions, dateLib?: DateLib) => string) {
+  const answers = new Map<K, string>();
+  return (date: Date, options?: DateLibOptions, dateLib?: DateLib): string => {
+    const k = key(date);
+    let answer = answers.get(k);
+    if (answer === undefined) {
+      answer = work(date, options, dateLib);
+      answers.set(k, answer);
+    }
+    return answer;
+  };
+}
+
+const byWeekday = (d: Date) => d.getDay();
+const byMonth = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+// the tile draws the day's number and its label, and the caption its title, themselves
+export const PICKER_FORMATTERS: Partial<Formatters> = {
+  formatWeekdayName: cached(byWeekday, (d) => WEEKDAY.format(d).slice(0, 2)),
+  formatDay: () => '',
+  formatCaption: () => '',
+};
+
+export const PICKER_LABELS: Partial<Labels> = {
+  labelDayButton: () => '',
+  labelWeekday: cached(byWeekday, labelWeekday),
+  labelGrid: cached(byMonth, labelGrid),
+};
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+const yearMonth = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}`;
+
+// the library's own answers, for all it is not asked again and again
+const plainLibs = new WeakMap<object, DateLib>();
+function plainLib(options: DateLibOptions | undefined): DateLib {
+  if (!options) return new DateLib();
+  let lib = plainLibs.get(options);
+  if (!lib) {
+    lib = new DateLib(options);
+    plainLibs.set(options, lib);
+  }
+  return lib;
+}
+
+// a month's weeks are numbered at every turn of the month; a day's number never changes
+const weeks = new Map<number, number>();
+function weekOf(date: Date, options: DateLibOptions | undefined): number {
+  let week = weeks.get(date.getTime());
+  if (week === undefined) {
+    week = plainLib(options).getWeek(date);
+    weeks.set(date.getTime(), week);
+  }
+  return week;
+}
+
+// the picker compares and keys its days many times at each redraw: the same answers from the dates' own
+// fields, without the library's copies of every date
+export const PICKER_DATE_LIB: Partial<DateLib> = {
+  isSameDay: (a, b) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
+  isSameMonth: (a, b) => a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
+  format: (date, pattern, options) =>
+    pattern === 'yyyy-MM-dd' ? `${yearMonth(date)}-${pad(date.getDate(), 2)}` : pattern === 'yyyy-MM' ? yearMonth(date) : plainLib(options).format(date, pattern),
+  getWeek: (date, options) => weekOf(date, options),
+};
