@@ -1,20 +1,10 @@
-import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ButtonHTMLAttributes } from 'react';
+import { memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ButtonHTMLAttributes } from 'react';
 import type { DayButtonProps } from 'react-day-picker';
 import { toIsoDate } from '../../core/dates';
 import { FREQUENCY_DOT } from './day-tiles';
 import { monthTile } from './month-tiles';
-import { LONG_DAY, MonthViewContext } from './MonthViewContext';
-
-// a day's long name, worked out once: a month's tiles are drawn anew at every turn of the month
-const dayNames = new Map<string, string>();
-function dayName(date: Date, key: string): string {
-  let name = dayNames.get(key);
-  if (name === undefined) {
-    name = LONG_DAY.format(date);
-    dayNames.set(key, name);
-  }
-  return name;
-}
+import { longDayName } from './day-names';
+import { MonthViewContext } from './MonthViewContext';
 
 type Handlers = Pick<DayButtonProps, 'onClick' | 'onFocus' | 'onBlur' | 'onKeyDown' | 'onMouseEnter' | 'onMouseLeave'>;
 
@@ -28,14 +18,14 @@ const TileFace = memo(function TileFace({ date, outside, selected, className = '
     const key = toIsoDate(date);
     const tile = outside || !inputs ? undefined : monthTile(key, inputs.agenda, inputs.modules, inputs.frequencies, inputs.today);
     const lines = tile?.content?.lines ?? [];
-    return { tile, label: `${dayName(date, key)}${lines.length ? `. ${lines.join('. ')}` : ''}` };
+    return { tile, label: `${longDayName(date)}${lines.length ? `. ${lines.join('. ')}` : ''}` };
   }, [date, outside, inputs]);
   const lines = tile?.content?.lines ?? [];
   return (
     <button {...button} aria-label={label} className={`group relative ${className}`}>
       {/* the picker's own stylesheet sets the button's ground, so the tile's colour sits on a face inside it */}
       <span className={`flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${selected ? 'outline-2 outline-primary-600 outline-solid' : ''}`}>
-        <span>{date.getDate()}</span>
+        {date.getDate()}
         {tile?.content && (
           <span className="flex gap-0.5" aria-hidden="true">
             {tile.content.dots.map((dot) => (
@@ -62,10 +52,20 @@ export function Tile({ day, modifiers, children: _label, 'aria-label': _ariaLabe
   useLayoutEffect(() => {
     latest.current = { onClick, onFocus, onBlur, onKeyDown, onMouseEnter, onMouseLeave };
   });
+  // a press focuses its day just before its click focuses and picks it: the press's focus, and the blur
+  // of the day it leaves, redraw the grid after that one redraw instead of each before it
+  const keyboardFocus = useRef(false);
   const [handlers] = useState<Handlers>(() => ({
     onClick: (e) => latest.current.onClick?.(e),
-    onFocus: (e) => latest.current.onFocus?.(e),
-    onBlur: (e) => latest.current.onBlur?.(e),
+    onFocus: (e) => {
+      keyboardFocus.current = e.currentTarget.matches(':focus-visible');
+      if (keyboardFocus.current) latest.current.onFocus?.(e);
+      else startTransition(() => latest.current.onFocus?.(e));
+    },
+    onBlur: (e) => {
+      if (keyboardFocus.current) latest.current.onBlur?.(e);
+      else startTransition(() => latest.current.onBlur?.(e));
+    },
     onKeyDown: (e) => latest.current.onKeyDown?.(e),
     onMouseEnter: (e) => latest.current.onMouseEnter?.(e),
     onMouseLeave: (e) => latest.current.onMouseLeave?.(e),

@@ -4,7 +4,8 @@ import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
 import { Tile } from './MonthTile';
-import { LONG_DAY, MonthViewContext, type TileInputs } from './MonthViewContext';
+import { LONG_DAY } from './day-names';
+import { MonthViewContext, type TileInputs } from './MonthViewContext';
 import { PICKER_DATE_LIB, PICKER_FORMATTERS, PICKER_LABELS } from './picker-inputs';
 
 export type { TileInputs } from './MonthViewContext';

@@ -7,5 +7,3 @@ export type TileInputs = { agenda: MonthAgenda; modules: ModuleToggles; frequenc
 export type MonthViewContextValue = { inputs: TileInputs | null; onToday: () => void };
 
 export const MonthViewContext = createContext<MonthViewContextValue>({ inputs: null, onToday: () => undefined });
-
-export const LONG_DAY = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });

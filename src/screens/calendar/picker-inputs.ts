@@ -2,7 +2,10 @@ import { DateLib, labelGrid, labelWeekday, type DateLibOptions, type Formatters,
 
 const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
 
-/** Each answer worked out once: the picker asks again for the same weekdays and months at every redraw. */
+/**
+ * Each answer worked out once: the picker asks again for the same weekdays and months at every redraw.
+ * These inputs serve the month's one picker, in its one locale.
+ */
 function cached<K>(key: (date: Date) => K, work: (date: Date, options?: DateLibOptions, dateLib?: DateLib) => string) {
   const answers = new Map<K, string>();
   return (date: Date, options?: DateLibOptions, dateLib?: DateLib): string => {
@@ -47,13 +50,16 @@ function plainLib(options: DateLibOptions | undefined): DateLib {
   return lib;
 }
 
-// a month's weeks are numbered at every turn of the month; a day's number never changes
+// a month's weeks are numbered at every turn of the month, one day at a time: a week's number is its
+// first day's, worked out once
 const weeks = new Map<number, number>();
 function weekOf(date: Date, options: DateLibOptions | undefined): number {
-  let week = weeks.get(date.getTime());
+  const lib = plainLib(options);
+  const start = lib.startOfWeek(date).getTime();
+  let week = weeks.get(start);
   if (week === undefined) {
-    week = plainLib(options).getWeek(date);
-    weeks.set(date.getTime(), week);
+    week = lib.getWeek(date);
+    weeks.set(start, week);
   }
   return week;
 }
