@@ -1,12 +1,11 @@
 import { memo, startTransition, useCallback, useContext, useMemo, useOptimistic, type CSSProperties, type KeyboardEvent } from 'react';
 import { DayPicker, type ChevronProps, type CustomComponents, type MonthCaptionProps } from 'react-day-picker';
-import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
 import { Tile } from './MonthTile';
 import { LONG_DAY } from './day-names';
 import { MonthViewContext, type TileInputs } from './MonthViewContext';
-import { PICKER_DATE_LIB, PICKER_FORMATTERS, PICKER_LABELS } from './picker-inputs';
+import { PICKER_DATE_LIB, PICKER_FORMATTERS, PICKER_LABELS, PICKER_LOCALE } from './picker-inputs';
 
 export type { TileInputs } from './MonthViewContext';
 
@@ -80,7 +79,7 @@ const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSe
   return (
     <DayPicker
       mode="single"
-      locale={es}
+      locale={PICKER_LOCALE}
       month={month}
       onMonthChange={onMonthChange}
       selected={selectedDate}

@@ -1,4 +1,8 @@
 import { DateLib, labelGrid, labelWeekday, type DateLibOptions, type Formatters, type Labels } from 'react-day-picker';
+import { es } from 'react-day-picker/locale';
+
+/** The month's picker speaks Spanish. */
+export const PICKER_LOCALE = es;
 
 const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
 
@@ -38,27 +42,17 @@ export const PICKER_LABELS: Partial<Labels> = {
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const yearMonth = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}`;
 
-// the library's own answers, for all it is not asked again and again
-const plainLibs = new WeakMap<object, DateLib>();
-function plainLib(options: DateLibOptions | undefined): DateLib {
-  if (!options) return new DateLib();
-  let lib = plainLibs.get(options);
-  if (!lib) {
-    lib = new DateLib(options);
-    plainLibs.set(options, lib);
-  }
-  return lib;
-}
+// the library's own answers in the picker's locale, for all it is not asked again and again
+const plain = new DateLib({ locale: PICKER_LOCALE });
 
 // a month's weeks are numbered at every turn of the month, one day at a time: a week's number is its
 // first day's, worked out once
 const weeks = new Map<number, number>();
-function weekOf(date: Date, options: DateLibOptions | undefined): number {
-  const lib = plainLib(options);
-  const start = lib.startOfWeek(date).getTime();
+function weekOf(date: Date): number {
+  const start = plain.startOfWeek(date).getTime();
   let week = weeks.get(start);
   if (week === undefined) {
-    week = lib.getWeek(date);
+    week = plain.getWeek(date);
     weeks.set(start, week);
   }
   return week;
@@ -69,7 +63,7 @@ function weekOf(date: Date, options: DateLibOptions | undefined): number {
 export const PICKER_DATE_LIB: Partial<DateLib> = {
   isSameDay: (a, b) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
   isSameMonth: (a, b) => a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
-  format: (date, pattern, options) =>
-    pattern === 'yyyy-MM-dd' ? `${yearMonth(date)}-${pad(date.getDate(), 2)}` : pattern === 'yyyy-MM' ? yearMonth(date) : plainLib(options).format(date, pattern),
-  getWeek: (date, options) => weekOf(date, options),
+  format: (date, pattern) =>
+    pattern === 'yyyy-MM-dd' ? `${yearMonth(date)}-${pad(date.getDate(), 2)}` : pattern === 'yyyy-MM' ? yearMonth(date) : plain.format(date, pattern),
+  getWeek: (date) => weekOf(date),
 };
