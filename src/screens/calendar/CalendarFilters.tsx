@@ -1,4 +1,4 @@
-import type { Dispatch } from 'react';
+import { memo, startTransition, useOptimistic, type Dispatch } from 'react';
 import type { CalendarAction } from './calendar-day-view';
 import type { CalendarModule, ModuleAvailability } from './calendar-derivations';
 import { FREQUENCY_DOT, FREQUENCY_LABELS, type FrequencyToggles, type ModuleToggles, type TileFrequency } from './day-tiles';
@@ -28,8 +28,25 @@ type Props = {
 
 const toggleTitle = (on: boolean, name: string) => `${on ? 'Ocultar' : 'Mostrar'} ${name}`;
 
-/** The module and frequency filters of the month, and the legend of its colours. */
-export function CalendarFilters({ buttons, legionellaShown, modules, frequencies, dispatch }: Props) {
+const flip = <K extends string>(toggles: Record<K, boolean>, key: K): Record<K, boolean> => ({ ...toggles, [key]: !toggles[key] });
+
+/**
+ * The module and frequency filters of the month, and the legend of its colours. A press shows on its
+ * button at once; the month and the day's list follow in a render of their own that input may interrupt.
+ */
+export const CalendarFilters = memo(function CalendarFilters({ buttons, legionellaShown, modules: pageModules, frequencies: pageFrequencies, dispatch }: Props) {
+  const [modules, flipModule] = useOptimistic<ModuleToggles, CalendarModule>(pageModules, flip);
+  const [frequencies, flipFrequency] = useOptimistic<FrequencyToggles, TileFrequency>(pageFrequencies, flip);
+  const toggleModule = (module: CalendarModule) =>
+    startTransition(() => {
+      flipModule(module);
+      dispatch({ type: 'toggleModule', module });
+    });
+  const toggleFrequency = (frequency: TileFrequency) =>
+    startTransition(() => {
+      flipFrequency(frequency);
+      dispatch({ type: 'toggleFrequency', frequency });
+    });
   return (
     <div className="space-y-4">
       <div>
@@ -41,7 +58,7 @@ export function CalendarFilters({ buttons, legionellaShown, modules, frequencies
               type="button"
               aria-pressed={modules[m]}
               title={toggleTitle(modules[m], name)}
-              onClick={() => dispatch({ type: 'toggleModule', module: m })}
+              onClick={() => toggleModule(m)}
               className={`min-h-11 rounded-lg border border-slate-300 bg-white px-3 py-1.5 text-sm font-medium text-slate-700 ${modules[m] ? '' : 'opacity-40'}`}
             >
               {name}
@@ -58,7 +75,7 @@ export function CalendarFilters({ buttons, legionellaShown, modules, frequencies
               type="button"
               aria-pressed={frequencies[f]}
               title={toggleTitle(frequencies[f], FREQUENCY_LABELS[f])}
-              onClick={() => dispatch({ type: 'toggleFrequency', frequency: f })}
+              onClick={() => toggleFrequency(f)}
               className={`inline-flex min-h-11 items-center gap-2 rounded-lg border border-slate-300 bg-white px-3 py-1.5 text-sm font-medium text-slate-700 ${frequencies[f] ? '' : 'opacity-40'}`}
             >
               <span aria-hidden="true" className={`h-2.5 w-2.5 rounded-full ${FREQUENCY_DOT[f]}`} />
@@ -77,4 +94,4 @@ export function CalendarFilters({ buttons, legionellaShown, modules, frequencies
       </ul>
     </div>
   );
-}
+});

@@ -1,16 +1,13 @@
-import { createContext, memo, useContext, useMemo, type CSSProperties, type KeyboardEvent } from 'react';
-import { DayPicker, type ChevronProps, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
-import { es } from 'react-day-picker/locale';
+import { memo, startTransition, useCallback, useContext, useMemo, useOptimistic, type CSSProperties, type KeyboardEvent } from 'react';
+import { DayPicker, type ChevronProps, type CustomComponents, type MonthCaptionProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
-import { FREQUENCY_DOT, type FrequencyToggles, type ModuleToggles, type MonthAgenda } from './day-tiles';
-import { monthTile } from './month-tiles';
+import { Tile } from './MonthTile';
+import { LONG_DAY } from './day-names';
+import { MonthViewContext, type TileInputs } from './MonthViewContext';
+import { PICKER_DATE_LIB, PICKER_FORMATTERS, PICKER_LABELS, PICKER_LOCALE } from './picker-inputs';
 
-/** What every tile reads to draw itself. */
-export type TileInputs = { agenda: MonthAgenda; modules: ModuleToggles; frequencies: FrequencyToggles; today: string };
-
-type MonthViewContextValue = { inputs: TileInputs | null; onToday: () => void };
-const MonthViewContext = createContext<MonthViewContextValue>({ inputs: null, onToday: () => undefined });
+export type { TileInputs } from './MonthViewContext';
 
 // every day and arrow is at least 44 px square, a finger's target
 const TOUCH_SIZES = {
@@ -23,8 +20,6 @@ const TOUCH_SIZES = {
 } as CSSProperties;
 
 const MONTH_YEAR = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' });
-const WEEKDAY = new Intl.DateTimeFormat('es-ES', { weekday: 'short' });
-const LONG_DAY = new Intl.DateTimeFormat('es-ES', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 
 /** "Marzo 2026": the long month in capitals, then the year. */
 export function monthTitle(month: Date): string {
@@ -34,14 +29,14 @@ export function monthTitle(month: Date): string {
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
 }
 
-const weekdayName = (d: Date): string => WEEKDAY.format(d).slice(0, 2);
-
 function NavigationMark({ orientation }: ChevronProps) {
   return <span aria-hidden="true">{orientation === 'left' ? '‹' : '›'}</span>;
 }
 
 function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthCaptionProps) {
   const { onToday } = useContext(MonthViewContext);
+  const time = calendarMonth.date.getTime();
+  const title = useMemo(() => monthTitle(new Date(time)), [time]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -51,40 +46,14 @@ function Caption({ calendarMonth, displayIndex: _displayIndex, ...rest }: MonthC
   return (
     <div {...rest}>
       <span role="button" tabIndex={0} title="Ir a hoy" onClick={onToday} onKeyDown={onKeyDown} className="cursor-pointer rounded px-1 text-lg font-semibold text-slate-800 hover:text-primary-700">
-        {monthTitle(calendarMonth.date)}
+        {title}
       </span>
     </div>
   );
 }
 
-// a tile is worked out once per day, agenda and toggles: choosing a day or another month's redraw reuses it
-function Tile({ day, modifiers, className = '', ...button }: DayButtonProps) {
-  const { inputs } = useContext(MonthViewContext);
-  const key = toIsoDate(day.date);
-  const { outside } = day;
-  const tile = useMemo(() => (outside || !inputs ? undefined : monthTile(key, inputs.agenda, inputs.modules, inputs.frequencies, inputs.today)), [key, outside, inputs]);
-  const lines = tile?.content?.lines ?? [];
-  return (
-    <button {...button} aria-label={`${LONG_DAY.format(day.date)}${lines.length ? `. ${lines.join('. ')}` : ''}`} className={`group relative ${className}`}>
-      {/* the picker's own stylesheet sets the button's ground, so the tile's colour sits on a face inside it */}
-      <span className={`flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${modifiers.selected ? 'outline-2 outline-primary-600 outline-solid' : ''}`}>
-        <span>{day.date.getDate()}</span>
-        {tile?.content && (
-          <span className="flex gap-0.5" aria-hidden="true">
-            {tile.content.dots.map((dot) => (
-              <span key={dot.frecuencia} title={dot.title} className={`h-1.5 w-1.5 rounded-full ${FREQUENCY_DOT[dot.frecuencia]}`} />
-            ))}
-          </span>
-        )}
-      </span>
-      {lines.length > 0 && (
-        <span aria-hidden="true" className="pointer-events-none absolute bottom-full left-1/2 z-10 mb-1 hidden -translate-x-1/2 whitespace-pre rounded bg-slate-900 px-2 py-1 text-xs text-white group-hover:block">
-          {lines.join('\n')}
-        </span>
-      )}
-    </button>
-  );
-}
+// the picker's options stay the same objects, so that it keeps its days between redraws
+const COMPONENTS: Partial<CustomComponents> = { Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile };
 
 type Props = {
   month: Date;
@@ -106,16 +75,19 @@ type GridProps = Omit<Props, 'inputs' | 'onToday'>;
 // the picker's grid redraws for the month and the chosen day only: new data or a filter reaches the
 // tiles through the context, without rebuilding the grid
 const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSelect }: GridProps) {
+  const selectedDate = useMemo(() => (selected ? parseDay(selected) : undefined), [selected]);
   return (
     <DayPicker
       mode="single"
-      locale={es}
+      locale={PICKER_LOCALE}
       month={month}
       onMonthChange={onMonthChange}
-      selected={selected ? parseDay(selected) : undefined}
+      selected={selectedDate}
       onSelect={(_selection, triggerDate) => onSelect(toIsoDate(triggerDate))}
-      formatters={{ formatWeekdayName: weekdayName }}
-      components={{ Chevron: NavigationMark, MonthCaption: Caption, DayButton: Tile }}
+      formatters={PICKER_FORMATTERS}
+      labels={PICKER_LABELS}
+      dateLib={PICKER_DATE_LIB}
+      components={COMPONENTS}
       className="w-full"
       style={TOUCH_SIZES}
     />
@@ -125,12 +97,32 @@ const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSe
 /**
  * The month of the compliance tasks: each tile coloured by its state, with one dot per due frequency.
  * It redraws only for its own props, not for the rest of the page (a form's keystroke, a read answering).
+ * A pick or an arrow redraws the grid at once; the page follows in a render of its own that input may
+ * interrupt.
  */
 export const MonthView = memo(function MonthView({ month, selected, inputs, onMonthChange, onSelect, onToday }: Props) {
+  const [shownMonth, showMonth] = useOptimistic(month);
+  const [marked, mark] = useOptimistic(selected);
+  const changeMonth = useCallback(
+    (next: Date) =>
+      startTransition(() => {
+        showMonth(next);
+        onMonthChange(next);
+      }),
+    [showMonth, onMonthChange],
+  );
+  const select = useCallback(
+    (day: string) =>
+      startTransition(() => {
+        mark(day);
+        onSelect(day);
+      }),
+    [mark, onSelect],
+  );
   const context = useMemo(() => ({ inputs, onToday }), [inputs, onToday]);
   return (
     <MonthViewContext.Provider value={context}>
-      <MonthGrid month={month} selected={selected} onMonthChange={onMonthChange} onSelect={onSelect} />
+      <MonthGrid month={shownMonth} selected={marked} onMonthChange={changeMonth} onSelect={select} />
     </MonthViewContext.Provider>
   );
 });
