@@ -1,4 +1,4 @@
-import { memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ButtonHTMLAttributes } from 'react';
+import { memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ButtonHTMLAttributes, type Ref } from 'react';
 import type { DayButtonProps } from 'react-day-picker';
 import { toIsoDate } from '../../core/dates';
 import { FREQUENCY_DOT } from './day-tiles';
@@ -9,10 +9,10 @@ import { MonthViewContext } from './MonthViewContext';
 type Handlers = Pick<DayButtonProps, 'onClick' | 'onFocus' | 'onBlur' | 'onKeyDown' | 'onMouseEnter' | 'onMouseLeave'>;
 
 type FaceProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, keyof Handlers | 'children' | 'aria-label'> &
-  Handlers & { date: Date; outside: boolean; selected: boolean };
+  Handlers & { date: Date; outside: boolean; selected: boolean; buttonRef: Ref<HTMLButtonElement> };
 
 // a tile is worked out once per day, agenda and toggles: a focus, a pick or the picker's own redraw reuses it
-const TileFace = memo(function TileFace({ date, outside, selected, className = '', ...button }: FaceProps) {
+const TileFace = memo(function TileFace({ date, outside, selected, buttonRef, className = '', ...button }: FaceProps) {
   const { inputs } = useContext(MonthViewContext);
   const { tile, label } = useMemo(() => {
     const key = toIsoDate(date);
@@ -22,7 +22,7 @@ const TileFace = memo(function TileFace({ date, outside, selected, className = '
   }, [date, outside, inputs]);
   const lines = tile?.content?.lines ?? [];
   return (
-    <button {...button} aria-label={label} className={`group relative ${className}`}>
+    <button {...button} ref={buttonRef} aria-label={label} className={`group relative ${className}`}>
       {/* the picker's own stylesheet sets the button's ground, so the tile's colour sits on a face inside it */}
       <span className={`flex h-full min-h-11 w-full min-w-11 flex-col items-center justify-center rounded-lg ${tile?.className ?? ''} ${selected ? 'outline-2 outline-primary-600 outline-solid' : ''}`}>
         {date.getDate()}
@@ -70,5 +70,11 @@ export function Tile({ day, modifiers, children: _label, 'aria-label': _ariaLabe
     onMouseEnter: (e) => latest.current.onMouseEnter?.(e),
     onMouseLeave: (e) => latest.current.onMouseLeave?.(e),
   }));
-  return <TileFace {...button} {...handlers} date={day.date} outside={day.outside} selected={modifiers.selected} />;
+  // the picker moves its focused day with the arrow keys; the day's button takes the focus itself
+  const ref = useRef<HTMLButtonElement>(null);
+  const { focused } = modifiers;
+  useEffect(() => {
+    if (focused) ref.current?.focus();
+  }, [focused]);
+  return <TileFace {...button} {...handlers} buttonRef={ref} date={day.date} outside={day.outside} selected={modifiers.selected} />;
 }

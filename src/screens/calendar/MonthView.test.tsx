@@ -18,14 +18,16 @@ function Harness({ onSelect }: { onSelect: (day: string) => void }) {
 }
 
 describe('MonthView', () => {
-  it('moves the focus with the arrow keys from the day last reached', () => {
+  it('moves the focus with the arrow keys from the day last reached, the browser\'s focus with it', () => {
     render(<Harness onSelect={vi.fn()} />);
     act(() => day(10).focus());
     expect(cell(10)).toHaveAttribute('data-focused', 'true');
-    fireEvent.keyDown(day(10), { key: 'ArrowRight' });
-    fireEvent.keyDown(day(10), { key: 'ArrowRight' });
+    const pressed = document.activeElement as HTMLElement;
+    fireEvent.keyDown(pressed, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'ArrowRight' });
     expect(cell(12)).toHaveAttribute('data-focused', 'true');
     expect(cell(10)).not.toHaveAttribute('data-focused');
+    expect(day(12)).toHaveFocus();
   });
 
   it('picks a pressed day: it becomes the chosen cell and the tab stop, then another press moves both', () => {
