@@ -4,6 +4,7 @@ import 'react-day-picker/style.css';
 import { toIsoDate } from '../../core/dates';
 import { Tile } from './MonthTile';
 import { LONG_DAY } from './day-names';
+import { localDate } from './day-tiles';
 import { MonthViewContext, type TileInputs } from './MonthViewContext';
 import { PICKER_DATE_LIB, PICKER_FORMATTERS, PICKER_LABELS, PICKER_LOCALE } from './picker-inputs';
 
@@ -65,17 +66,12 @@ type Props = {
   onToday: () => void;
 };
 
-const parseDay = (day: string): Date => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-};
-
 type GridProps = Omit<Props, 'inputs' | 'onToday'>;
 
 // the picker's grid redraws for the month and the chosen day only: new data or a filter reaches the
 // tiles through the context, without rebuilding the grid
 const MonthGrid = memo(function MonthGrid({ month, selected, onMonthChange, onSelect }: GridProps) {
-  const selectedDate = useMemo(() => (selected ? parseDay(selected) : undefined), [selected]);
+  const selectedDate = useMemo(() => (selected ? localDate(selected) : undefined), [selected]);
   return (
     <DayPicker
       mode="single"
@@ -127,4 +123,4 @@ export const MonthView = memo(function MonthView({ month, selected, inputs, onMo
   );
 });
 
-export const longDay = (day: string): string => LONG_DAY.format(parseDay(day));
+export const longDay = (day: string): string => LONG_DAY.format(localDate(day));

@@ -1,5 +1,6 @@
 import { DateLib, labelGrid, labelWeekday, type DateLibOptions, type Formatters, type Labels } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
+import { toIsoDate } from '../../core/dates';
 
 /** The month's picker speaks Spanish. */
 export const PICKER_LOCALE = es;
@@ -39,9 +40,6 @@ export const PICKER_LABELS: Partial<Labels> = {
   labelGrid: cached(byMonth, labelGrid),
 };
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-const yearMonth = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}`;
-
 // the library's own answers in the picker's locale, for all it is not asked again and again
 const plain = new DateLib({ locale: PICKER_LOCALE });
 
@@ -63,7 +61,6 @@ function weekOf(date: Date): number {
 export const PICKER_DATE_LIB: Partial<DateLib> = {
   isSameDay: (a, b) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
   isSameMonth: (a, b) => a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear(),
-  format: (date, pattern) =>
-    pattern === 'yyyy-MM-dd' ? `${yearMonth(date)}-${pad(date.getDate(), 2)}` : pattern === 'yyyy-MM' ? yearMonth(date) : plain.format(date, pattern),
+  format: (date, pattern) => (pattern === 'yyyy-MM-dd' ? toIsoDate(date) : pattern === 'yyyy-MM' ? toIsoDate(date).slice(0, 7) : plain.format(date, pattern)),
   getWeek: (date) => weekOf(date),
 };
