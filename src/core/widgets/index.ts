@@ -5,7 +5,7 @@ export { parseIsoDate, clampDay } from './day-text';
 export { parseTimeInput, HOUR_OPTIONS, MINUTE_OPTIONS } from './time-text';
 export { ModalDialog } from './ModalDialog';
 export { useFocusOnChange } from './useFocusOnChange';
-export { useFocusRescue } from './useFocusRescue';
+export { useFocusRescue, FOCUS_HOME } from './useFocusRescue';
 export { useOutsidePress } from './useOutsidePress';
 export { focusHeading } from './focusables';
 export { ScrollRegion } from './ScrollRegion';

@@ -1,4 +1,5 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
+import { FOCUS_HOME } from '../../core/widgets';
 import type { AgendaTask } from '../../model/agenda';
 import { useCalendarDay } from './CalendarDayContext';
 import { openRecordForEdit, openTaskForCreate } from './open-task';
@@ -57,7 +58,8 @@ export function CalendarTaskItem({ task }: { task: AgendaTask }) {
   const heading = `${creating ? 'Registrar: ' : 'Editar: '}${task.nombreCompleto || (typeof state.openRecord?.datos_json?._nombre === 'string' ? state.openRecord.datos_json._nombre : '') || task.nombre}`;
 
   return (
-    <li className={`rounded-xl border ${task.completada ? 'border-slate-200 bg-slate-50' : 'border-amber-200 bg-amber-50'}`}>
+    // a save closes the form under the focused "Guardar": the focus, and the list's place, stay on this task
+    <li {...FOCUS_HOME} className={`rounded-xl border ${task.completada ? 'border-slate-200 bg-slate-50' : 'border-amber-200 bg-amber-50'}`}>
       {opening ? (
         <button type="button" onClick={toggle} aria-expanded={isOpen} className="flex min-h-11 w-full items-center gap-3 p-3 text-left">
           {content}
