@@ -1,9 +1,11 @@
 // The accessibility gate: every page of the table in support/gate-pages.ts, at a desktop and a phone
-// size, has no serious or critical WCAG 2.2 A/AA violation; on the phone every control is big
-// enough for a finger, no two controls of a header cover one another and nothing scrolls sideways.
+// size, has no serious or critical WCAG 2.2 A/AA violation and never scrolls the document (only a
+// page's content area scrolls); on the phone every control is big enough for a finger, no two
+// controls of a header cover one another and nothing scrolls sideways.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { GATE_PAGES } from './support/gate-pages';
+import { verticalOverflow } from './support/gate-scroll';
 import { overlappingHeaderControls } from './support/overlaps';
 import { signInAs } from './support/session';
 import { horizontalOverflow, smallTargets } from './support/touch-targets';
@@ -34,6 +36,7 @@ for (const viewport of VIEWPORTS) {
           await gatePage.open?.({ page, request });
 
           expect(await seriousViolations(page)).toEqual([]);
+          expect(await verticalOverflow(page)).toEqual({ document: 0, layout: 0 });
           if (viewport.touch) {
             expect(await smallTargets(page)).toEqual([]);
             expect(await overlappingHeaderControls(page)).toEqual([]);

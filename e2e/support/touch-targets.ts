@@ -44,11 +44,11 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
   }, MIN_TARGET);
 }
 
-/** How far the page or its main area scrolls sideways, in px (0 when it does not). */
+/** How far the page, the root that scrolls it or its main area scrolls sideways, in px (0 when it does not). */
 export function horizontalOverflow(page: Page): Promise<number> {
   return page.evaluate(() => {
     const over = (el: Element | null) => (el ? el.scrollWidth - el.clientWidth : 0);
-    return Math.max(over(document.scrollingElement), over(document.querySelector('main')));
+    return Math.max(over(document.scrollingElement), over(document.getElementById('root')), over(document.querySelector('main')));
   });
 }
 

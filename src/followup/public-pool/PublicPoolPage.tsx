@@ -53,7 +53,8 @@ export function PublicPoolPage() {
   const record = data?.ultimo_registro ?? null;
   const values = record?.datos_json ?? {};
   return (
-    <main className="mx-auto min-h-screen max-w-2xl space-y-4 bg-white p-4 text-slate-900">
+    // no control on the page: the page itself takes the focus, so that the keyboard can scroll it
+    <main tabIndex={0} className="mx-auto min-h-full max-w-2xl space-y-4 bg-white p-4 text-slate-900 outline-none focus-visible:ring-2 focus-visible:ring-primary-700">
       <header className="flex items-center justify-between gap-3">
         {cliente?.logo_url ? <img src={cliente.logo_url} alt={cliente.nombre ?? ''} className="h-12 w-auto" /> : <span className="font-semibold">{cliente?.nombre || 'Hotel'}</span>}
         {data?.app_logo_url ? <img src={data.app_logo_url} alt="quelvoro" className="h-8 w-auto" /> : <span className="font-semibold text-primary-700">quelvoro</span>}

@@ -107,7 +107,7 @@ export function MainLayout() {
   useDocumentTitle(pageTitleOf(pathname));
   const width = isCollapsed ? 'lg:w-20' : 'lg:w-64';
   return (
-    <div ref={top} tabIndex={-1} className="flex h-full outline-none">
+    <div ref={top} tabIndex={-1} className="relative flex h-full outline-none">
       <SkipLink />
       {drawerOpen && (
         <button type="button" aria-label="Cerrar menú" onClick={closeMobile} className="fixed inset-0 z-30 bg-black/40" />
@@ -132,7 +132,9 @@ export function MainLayout() {
             <SyncStatusBadge />
           </div>
         </header>
-        <main ref={main} id={MAIN_ID} tabIndex={-1} className="flex-1 overflow-y-auto">
+        {/* positioned: what a page places absolutely (visually hidden text, a chart's tooltip) is laid out
+            inside this scrolling box, not against the document, which would then scroll header and all */}
+        <main ref={main} id={MAIN_ID} tabIndex={-1} className="relative flex-1 overflow-y-auto">
           {/* room at the bottom for the floating sync pill */}
           <div className="mx-auto w-full max-w-7xl p-4 pb-[calc(5rem+env(safe-area-inset-bottom))] sm:p-6 sm:pb-20">
             {/* a page still loading keeps the layout, and the focus in it, in place */}

@@ -52,7 +52,7 @@ export function SidebarContent() {
         )}
       </Link>
       {multiClient && <ClientSelector role={role} isCollapsed={collapsed} />}
-      <nav aria-label="Navegación principal" className="flex-1 space-y-1 overflow-y-auto px-3 py-2">
+      <nav aria-label="Navegación principal" className="relative flex-1 space-y-1 overflow-y-auto px-3 py-2">
         {items.map((item) => (
           <SidebarNavItem key={item.path} item={item} isCollapsed={collapsed} disabled={isNavItemDisabled(item, setupIncomplete)} />
         ))}
