@@ -1,5 +1,5 @@
 // Pages keep their header and their place: scrolled to the bottom, only the content area moves
-// (the header and the menu stay on screen).
+// (the header and the menu stay on screen), and on a phone the header's title is never cut.
 import { expect, test, type Page } from '@playwright/test';
 import { openPoolForm } from './support/gate-steps';
 import { signInAs } from './support/session';
@@ -57,3 +57,36 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test.describe('móvil 390×844 táctil', () => {
+  test.use(VIEWPORTS[1].use);
+
+  const TITLES = [
+    { user: 'operario.sol', path: '/nuevo-registro', title: 'Nuevo Registro' },
+    { user: 'operario.sol', path: '/incidencias', title: 'Incidencias' },
+    { user: 'operario.sol', path: '/calendario', title: 'Calendario' },
+    { user: 'admin@hotelsol.test', path: '/configuracion-modulos/piscinas', title: 'Configuracion Modulos/piscinas' },
+    { user: 'central@cadenademo.test', path: '/dashboard', title: 'Dashboard' },
+  ] as const;
+  for (const { user, path, title } of TITLES) {
+    test(`the header's title of ${path} is whole beside the controls of ${user}`, async ({ page }) => {
+      await signInAs(page, user);
+      await page.goto(path);
+      const heading = header(page).getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(title);
+      expect(await heading.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      expect(await heading.evaluate((el) => getComputedStyle(el).textOverflow)).not.toBe('ellipsis');
+    });
+  }
+
+  test("the operator's sign-out button keeps its name on one line, with room for a finger", async ({ page }) => {
+    await signInAs(page, 'operario.sol');
+    const button = header(page).getByRole('button', { name: 'Cambiar Usuario' });
+    await expect(button).toHaveAttribute('title', 'Cerrar sesión y cambiar de usuario');
+    const box = await button.boundingBox();
+    // one line of text: two would make it 52 px tall
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeLessThanOrEqual(48);
+    expect(await button.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  });
+});

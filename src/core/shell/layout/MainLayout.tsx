@@ -21,7 +21,8 @@ const MAIN_ID = 'contenido';
 
 export function PageTitle() {
   const { pathname } = useLocation();
-  return <h1 className="truncate text-lg font-semibold text-slate-800">{pageTitleOf(pathname)}</h1>;
+  // never cut: a title longer than the header's free width wraps, even inside a long word or id
+  return <h1 className="min-w-0 flex-1 text-base font-semibold text-slate-800 [overflow-wrap:anywhere] sm:text-lg">{pageTitleOf(pathname)}</h1>;
 }
 
 const MenuButton = forwardRef<HTMLButtonElement>(function MenuButton(_props, ref) {
@@ -36,7 +37,7 @@ const MenuButton = forwardRef<HTMLButtonElement>(function MenuButton(_props, ref
       title={label}
       aria-expanded={isMobile ? isMobileOpen : undefined}
       onClick={isMobile ? toggleMobileOpen : toggleCollapsed}
-      className="rounded-lg p-2 text-slate-600 hover:bg-slate-100"
+      className="shrink-0 rounded-lg p-2 text-slate-600 hover:bg-slate-100"
     >
       <Icon size={20} aria-hidden="true" />
     </button>
@@ -74,16 +75,18 @@ function HeaderBadges() {
             await logout();
             navigate('/login', { replace: true });
           }}
-          className="flex items-center gap-1 rounded-lg border border-slate-200 px-3 py-1.5 text-sm text-slate-700 hover:bg-slate-50"
+          className="flex items-center justify-center gap-1 whitespace-nowrap rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-700 hover:bg-slate-50 sm:px-3"
         >
-          <LogOut size={16} aria-hidden="true" /> Cambiar Usuario
+          {/* on a phone the icon alone, so that the page title keeps the header's width; the name stays */}
+          <LogOut size={16} aria-hidden="true" />
+          <span className="sr-only sm:not-sr-only">Cambiar Usuario</span>
         </button>
       </>
     );
   }
   if (user?.role === 'Central') {
     return (
-      <span title="No puede crear, editar ni eliminar" className="rounded-full bg-slate-200 px-3 py-1 text-xs font-semibold text-slate-700">
+      <span title="No puede crear, editar ni eliminar" className="whitespace-nowrap rounded-full bg-slate-200 px-3 py-1 text-xs font-semibold text-slate-700">
         Solo lectura
       </span>
     );
@@ -127,7 +130,7 @@ export function MainLayout() {
         <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-4 pb-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
           <MenuButton ref={menuButton} />
           <PageTitle />
-          <div className="ml-auto flex items-center gap-2">
+          <div className="ml-auto flex shrink-0 items-center gap-2">
             <HeaderBadges />
             <SyncStatusBadge />
           </div>
