@@ -34,6 +34,8 @@ export const queryClient = createQueryClient();
 export const PERSISTED_QUERY_PREFIX = 'QUELVORO_QUERY';
 // the whole cache was once stored under one key: too big for a hotel's year, it only takes room now
 const FORMER_CACHE_KEY = 'QUELVORO_QUERY_CACHE';
+// a browser holds about 5 M characters per site; the rest stays free for the offline queue and the session
+const CACHE_BUDGET_CHARS = 4_000_000;
 
 export const queryPersister = createQueryPersister(
   createQueryStore({
@@ -41,6 +43,7 @@ export const queryPersister = createQueryPersister(
     prefix: PERSISTED_QUERY_PREFIX,
     maxAge: ONE_DAY,
     formerKeys: [FORMER_CACHE_KEY],
+    budget: CACHE_BUDGET_CHARS,
   }),
   1000,
 );

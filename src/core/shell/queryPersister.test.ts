@@ -38,9 +38,9 @@ class QuotaStorage implements Storage {
   }
 }
 
-function setUp(storage = new QuotaStorage()) {
+function setUp(storage = new QuotaStorage(), budget = Infinity) {
   const warn = vi.fn();
-  const store = createQueryStore({ storage, prefix: PREFIX, maxAge: DAY, formerKeys: ['QV_WHOLE'], warn });
+  const store = createQueryStore({ storage, prefix: PREFIX, maxAge: DAY, formerKeys: ['QV_WHOLE'], budget, warn });
   const idle: Array<() => void> = [];
   let hide = () => undefined as void;
   const persister = createQueryPersister(
@@ -131,9 +131,12 @@ describe('the cache kept on the device, per query', () => {
     stop();
   });
 
-  it('leaves out alone a query too large for the storage, with one warning that holds no data', () => {
-    const storage = new QuotaStorage(2_000);
-    const { client, hide, warn } = setUp(storage);
+  it.each([
+    ['the storage is full', 2_000, Infinity, 'QuotaExceededError'],
+    ['the cache would pass its own budget', Infinity, 2_000, 'OverBudget'],
+  ])('leaves out alone a query too large when %s, with one warning that holds no data', (_case, quota, budget, reason) => {
+    const storage = new QuotaStorage(quota);
+    const { client, hide, warn } = setUp(storage, budget);
     client.setQueryData(['clientes', 'c1'], { nombre: 'Hotel Sol' });
     client.setQueryData(['registros-anio', 'c1'], [{ nota: 'corta' }]);
     hide();
@@ -150,8 +153,27 @@ describe('the cache kept on the device, per query', () => {
     expect(storage.getItem(`${PREFIX}-["clientes","c1"]`)).toContain('Hotel Sol');
     expect(warn).toHaveBeenCalledOnce();
     expect(warn.mock.calls[0][0]).toContain('registros-anio');
-    expect(warn.mock.calls[0][0]).toContain('QuotaExceededError');
+    expect(warn.mock.calls[0][0]).toContain(reason);
     expect(warn.mock.calls[0][0]).not.toMatch(/cloro|r1|c1/);
+  });
+
+  it('counts what an earlier start stored against the budget, so the offline queue keeps its room', () => {
+    const storage = new QuotaStorage();
+    const first = setUp(storage, 2_000);
+    first.client.setQueryData(['clientes', 'c1'], { nombre: 'x'.repeat(500) });
+    first.client.setQueryData(['vasos', 'c1'], [{ nombre: 'y'.repeat(500) }]);
+    first.hide();
+    expect(storage.stored().sort()).toEqual(['clientes', 'vasos']);
+
+    const second = setUp(storage, 2_000);
+    second.client.setQueryData(['usuarios', 'c1'], [{ nombre: 'z'.repeat(500) }]);
+    second.hide();
+    expect(storage.stored().sort()).toEqual(['clientes', 'vasos']);
+    // a smaller answer of a stored query takes its own room back
+    second.client.setQueryData(['vasos', 'c1'], []);
+    second.client.setQueryData(['usuarios', 'c1'], [{ nombre: 'z'.repeat(300) }]);
+    second.hide();
+    expect(storage.stored().sort()).toEqual(['clientes', 'usuarios', 'vasos']);
   });
 
   it('restores at start-up a successful query, and neither a failed one nor one older than a day', async () => {

@@ -10,6 +10,11 @@ export interface QueryStoreOptions {
   maxAge: number;
   /** Keys of earlier stored forms: removed at start-up, they only take room. */
   formerKeys?: readonly string[];
+  /**
+   * The most characters (keys and values) the stored queries may take together: the offline queue
+   * and the session share the same storage, and a save kept offline must always find room.
+   */
+  budget?: number;
   buster?: string;
   warn?: (message: string) => void;
 }
@@ -36,8 +41,20 @@ function readEntry(text: string | null): PersistedQuery | null {
   }
 }
 
-export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], buster = '', warn = (m) => console.warn(m) }: QueryStoreOptions): QueryStore {
+class OverBudgetError extends Error {
+  override name = 'OverBudget';
+}
+
+export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], budget = Infinity, buster = '', warn = (m) => console.warn(m) }: QueryStoreOptions): QueryStore {
   const keyOf = (queryHash: string) => `${prefix}-${queryHash}`;
+  // characters each stored query takes, as this page wrote or restored them
+  const sizes = new Map<string, number>();
+  let used = 0;
+  const account = (key: string, size: number) => {
+    used += size - (sizes.get(key) ?? 0);
+    if (size > 0) sizes.set(key, size);
+    else sizes.delete(key);
+  };
   // a query too large for the storage stays too large: one warning per query is enough
   const reported = new Set<string>();
 
@@ -52,6 +69,7 @@ export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], bus
   };
 
   const removeKey = (key: string) => {
+    account(key, 0);
     try {
       storage?.removeItem(key);
     } catch {
@@ -70,8 +88,10 @@ export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], bus
       try {
         const entry: PersistedQuery = { buster, queryHash: query.queryHash, queryKey: query.queryKey, state: { ...query.state, fetchStatus: 'idle' } };
         const text = JSON.stringify(entry);
-        size = text.length;
+        size = key.length + text.length;
+        if (used - (sizes.get(key) ?? 0) + size > budget) throw new OverBudgetError();
         storage.setItem(key, text);
+        account(key, size);
       } catch (error) {
         // an older copy would come back at the next start as if it were the newest answer
         removeKey(key);
@@ -92,9 +112,11 @@ export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], bus
       formerKeys.forEach(removeKey);
       const queries: DehydratedState['queries'] = [];
       for (const key of storedKeys()) {
-        const entry = readEntry(storage.getItem(key));
+        const text = storage.getItem(key);
+        const entry = readEntry(text);
         if (entry && key === keyOf(entry.queryHash) && fresh(entry, now)) {
           queries.push({ queryHash: entry.queryHash, queryKey: entry.queryKey, state: entry.state, dehydratedAt: entry.state.dataUpdatedAt });
+          account(key, key.length + (text?.length ?? 0));
         } else removeKey(key);
       }
       hydrate(client, { mutations: [], queries });
