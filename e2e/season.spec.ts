@@ -5,6 +5,7 @@ import { idToken } from './support/records';
 import { signInAs } from './support/session';
 import { nextWrite, putRow, readRows, typeDay } from './support/settings';
 import { forgetAppCache } from './support/records';
+import { storedQueriesText } from './support/query-cache';
 import { storeSchemaAsOlderData } from './support/stack-seed';
 
 const SEASON_PAGE = '/configuracion/temporalidad';
@@ -39,7 +40,7 @@ test('an administrator saves a season, reads the year it gives and the closures,
     await expect(page).toHaveURL(/\/dashboard$/);
 
     // a season over the new year colours January to March; the reload reads the saved season from the kept cache
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('QUELVORO_QUERY_CACHE') ?? '')).toContain(`"fecha_apertura_anual":"${year}-04-01"`);
+    await expect.poll(() => storedQueriesText(page)).toContain(`"fecha_apertura_anual":"${year}-04-01"`);
     await page.goto(SEASON_PAGE);
     await typeDay(page, 'Fecha apertura (DD/MM/AAAA)', `01/10/${year}`);
     await typeDay(page, 'Fecha cierre (DD/MM/AAAA)', `31/03/${year + 1}`);

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERS, type DemoUser } from '../local-api/seed/demo-identities';
+import { storedQueries, storedQueriesText } from './support/query-cache';
 
 const CACHED_USER_KEY = 'CapacitorStorage.qvr_cached_user';
-const QUERY_CACHE_KEY = 'QUELVORO_QUERY_CACHE';
 
 const demo = (username: string): DemoUser => {
   const found = DEMO_USERS.find((u) => u.username === username);
@@ -89,18 +89,15 @@ test('a reload keeps the session, and signing out leaves no cached data nor cach
   await page.reload();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(sidebarUser(page)).toContainText('admin@hotelsol.test');
-  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), QUERY_CACHE_KEY)).toContain('Hotel Sol Demo');
+  await expect.poll(() => storedQueriesText(page)).toContain('Hotel Sol Demo');
   expect(await page.evaluate((k) => localStorage.getItem(k), CACHED_USER_KEY)).toContain('admin@hotelsol.test');
 
   await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), CACHED_USER_KEY)).toBeNull();
-  // The persister may write the now empty cache once more: what matters is that no query survives.
+  // a write that was waiting at sign-out must not bring a query back
   await page.waitForTimeout(1500);
-  const persisted = await page.evaluate((k) => localStorage.getItem(k), QUERY_CACHE_KEY);
-  const queries = persisted ? (JSON.parse(persisted) as { clientState?: { queries?: unknown[] } }).clientState?.queries ?? [] : [];
-  expect(queries).toEqual([]);
-  expect(persisted ?? '').not.toContain('Hotel Sol Demo');
+  expect(await storedQueries(page)).toEqual({});
 });
 
 test('an offline start with a cached user starts signed in', async ({ page, context }) => {

@@ -2,6 +2,7 @@
 // records it needs, so it can run again on the same stack.
 import { expect, type APIRequestContext, type Dialog, type Locator, type Page, type Request } from '@playwright/test';
 import { HOTEL_SOL_ID } from '../../local-api/seed/demo-identities';
+import { removeStoredQueries } from './query-cache';
 import { apiBaseUrl } from './stack';
 
 export { HOTEL_SOL_ID };
@@ -44,7 +45,7 @@ export async function readTable(request: APIRequestContext, token: string, tabla
 export async function forgetAppCache(page: Page): Promise<void> {
   const back = new URL(page.url());
   await page.goto('/favicon.svg');
-  await page.evaluate(() => localStorage.removeItem('QUELVORO_QUERY_CACHE'));
+  await removeStoredQueries(page);
   await page.goto(back.pathname + back.search);
   await expect(page.getByTestId('sidebar-user')).toBeVisible();
 }

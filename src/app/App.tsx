@@ -1,4 +1,3 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { BrowserRouter } from 'react-router';
 // by file, not through the folders' index: an index drags its layout-only modules into the sign-in download
 import { DatabaseProvider } from '../core/localdb/DatabaseProvider';
@@ -7,13 +6,14 @@ import { NativeInactivityLock } from '../core/localdb/NativeInactivityLock';
 import { OfflineProvider } from '../core/offline';
 import { AuthProvider, OrganizationProvider, PermissionsProvider } from '../core/session';
 import { AppRoutes } from './AppRoutes';
-import { persistOptions, queryClient } from '../core/shell/queryClient';
+import { PersistedQueryProvider } from '../core/shell/PersistedQueryProvider';
+import { queryClient, queryPersister } from '../core/shell/queryClient';
 import { SessionTimeoutGuard } from '../core/shell/SessionTimeoutGuard';
 import { SyncStatusBanner } from '../core/shell/SyncStatusBanner';
 
 export function App() {
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <PersistedQueryProvider client={queryClient} persister={queryPersister}>
       <AuthProvider>
         <OrganizationProvider>
           <PermissionsProvider>
@@ -32,6 +32,6 @@ export function App() {
           </PermissionsProvider>
         </OrganizationProvider>
       </AuthProvider>
-    </PersistQueryClientProvider>
+    </PersistedQueryProvider>
   );
 }

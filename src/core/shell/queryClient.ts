@@ -1,7 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
-import { idleThrottledPersister } from './idlePersister';
+import { createQueryPersister } from './queryPersister';
+import { createQueryStore } from './queryStore';
 
 const FIVE_MINUTES = 300_000;
 const ONE_DAY = 86_400_000;
@@ -31,16 +30,20 @@ export function createQueryClient(): QueryClient {
 
 export const queryClient = createQueryClient();
 
-export const PERSISTED_CACHE_KEY = 'QUELVORO_QUERY_CACHE';
+/** Each query is stored under this prefix and its hash; the offline queue keeps its own key. */
+export const PERSISTED_QUERY_PREFIX = 'QUELVORO_QUERY';
+// the whole cache was once stored under one key: too big for a hotel's year, it only takes room now
+const FORMER_CACHE_KEY = 'QUELVORO_QUERY_CACHE';
+// a browser holds about 5 M characters per site; the rest stays free for the offline queue and the session
+const CACHE_BUDGET_CHARS = 4_000_000;
 
-export const queryPersister = idleThrottledPersister(
-  // the wrapper throttles; the storage persister writes at once when it is called
-  createSyncStoragePersister({ storage: typeof window === 'undefined' ? undefined : window.localStorage, key: PERSISTED_CACHE_KEY, throttleTime: 0 }),
+export const queryPersister = createQueryPersister(
+  createQueryStore({
+    storage: typeof window === 'undefined' ? undefined : window.localStorage,
+    prefix: PERSISTED_QUERY_PREFIX,
+    maxAge: ONE_DAY,
+    formerKeys: [FORMER_CACHE_KEY],
+    budget: CACHE_BUDGET_CHARS,
+  }),
   1000,
 );
-
-export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
-  persister: queryPersister,
-  maxAge: ONE_DAY,
-  dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.status === 'success' },
-};
