@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectDialogs, expectAlert, HOTEL_SOL_ID, idToken, INSTALACION_SOL_ID, putSchema, storedSchema, type Schema } from './support/module-config';
-import { USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
-import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
+import { collectDialogs, expectAlert, idToken, INSTALACION_SOL_ID, putSchema, storedSchema, type Schema } from './support/module-config';
 import { forgetAppCache, syncBody } from './support/records';
-import { removeRecords, seedRecords, storeSchemaAsOlderData } from './support/stack-seed';
+import { removeRecords, seedPoolControls, storeSchemaAsOlderData } from './support/stack-seed';
 import { navigation, signInAs } from './support/session';
 
 const PAGE = '/configuracion-modulos/legionella';
@@ -124,19 +122,7 @@ test('5200 newer records of other modules leave the agenda blocks as the Legione
 
   // newer than any Legionella record, and within the year the page reads
   const start = Date.now() + 60_000;
-  const ids = Array.from({ length: 5200 }, (_, n) => `e2e-otros-${String(n).padStart(4, '0')}`);
-  seedRecords(
-    HOTEL_SOL_ID,
-    ids.map((id, n) => ({
-      id,
-      instalacion_id: INSTALACION_SOL_ID,
-      usuario_id: USUARIO_SOL_ID,
-      fecha_registro: new Date(start + (n % 600) * 1000).toISOString(),
-      datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: PISCINA_EXTERIOR_ID, momento: 'inicio', cloro_libre: 1, ph: 7.4 },
-      incidencia_check: false,
-      operario_nombre: 'Relleno',
-    })),
-  );
+  const ids = seedPoolControls('e2e-otros', 5200, (n) => new Date(start + (n % 600) * 1000).toISOString());
   try {
     // the pages of the three-year read
     const from = `${new Date().getFullYear() - 2}-01-01T00:00:00.000Z`;
