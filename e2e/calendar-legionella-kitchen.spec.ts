@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../local-api/seed/demo-ids';
 import { COCINA_BAR_ID } from '../local-api/seed/kitchens';
-import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
 import { chooseDay, clearDayRecords, dayFromToday, openCalendar, taskForm, taskItem } from './support/calendar';
-import { collectDialogs, forgetAppCache, HOTEL_SOL_ID, idToken, readTable, recordWrites, syncBody } from './support/records';
-import { removeRecords, seedRecords } from './support/stack-seed';
+import { collectDialogs, forgetAppCache, idToken, readTable, recordWrites, syncBody } from './support/records';
+import { removeRecords, seedPoolControls } from './support/stack-seed';
 import { signInAs } from './support/session';
 
 const HOT_WATER = 'Legionella - Agua Caliente - Diario';
@@ -116,19 +114,7 @@ test('a year holding more records than one read brings still shows January’s d
 
   // 5200 later January controls, stamped at noon as the calendar stamps them, so that the pages end
   // among records of one instant
-  const ids = Array.from({ length: 5200 }, (_, n) => `e2e-anio-${String(n).padStart(4, '0')}`);
-  seedRecords(
-    HOTEL_SOL_ID,
-    ids.map((id, n) => ({
-      id,
-      instalacion_id: INSTALACION_SOL_ID,
-      usuario_id: USUARIO_SOL_ID,
-      fecha_registro: `${year}-01-${String(6 + (n % 26)).padStart(2, '0')}T12:00:00.000Z`,
-      datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: PISCINA_EXTERIOR_ID, momento: 'inicio', cloro_libre: 1, ph: 7.4 },
-      incidencia_check: false,
-      operario_nombre: 'Relleno',
-    })),
-  );
+  const ids = seedPoolControls('e2e-anio', 5200, (n) => `${year}-01-${String(6 + (n % 26)).padStart(2, '0')}T12:00:00.000Z`);
   try {
     const reads: URL[] = [];
     page.on('request', (r) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectDialogs, expectAlert, idToken, INSTALACION_SOL_ID, putSchema, storedSchema, type Schema } from './support/module-config';
 import { forgetAppCache, syncBody } from './support/records';
-import { storeSchemaAsOlderData } from './support/stack-seed';
+import { removeRecords, seedPoolControls, storeSchemaAsOlderData } from './support/stack-seed';
 import { navigation, signInAs } from './support/session';
 
 const PAGE = '/configuracion-modulos/legionella';
@@ -96,4 +96,49 @@ test('floors stored with one shared id load apart; the switch and the save store
   await page.getByRole('button', { name: 'Eliminar planta Norte' }).click();
   await expect(floorNames(page)).toHaveCount(1);
   await expect(floorNames(page)).toHaveValue('Sur');
+});
+
+test('a floor of rooms 1000 to 100000 is refused before anything is saved', async ({ page }) => {
+  await page.goto(PAGE);
+  await page.getByLabel('Desde, Planta 1').fill('1000');
+  await page.getByLabel('Hasta, Planta 1').fill('100000');
+  const errors = page.getByRole('alert').filter({ hasText: 'Errores de validación:' });
+  await expect(errors).toContainText('Planta 1: los números de habitación no pueden pasar de 9999');
+  await expect(page.getByText('Corrige los errores en Plantas y Habitaciones antes de guardar.')).toBeVisible();
+  await expect(saveButton(page)).toBeDisabled();
+});
+
+test('5200 newer records of other modules leave the agenda blocks as the Legionella records make them', async ({ page }) => {
+  test.setTimeout(90_000);
+  const blocks = page.locator('[data-pendiente]');
+  const shading = async () => {
+    await expect(blocks).toHaveCount(5);
+    return Promise.all((await blocks.all()).map(async (b) => [await b.locator('h3').innerText(), await b.getAttribute('data-pendiente')]));
+  };
+  await page.goto(PAGE);
+  // the demo's Legionella records of this week keep the weekly block done
+  await expect(blocks.filter({ hasText: 'Día para tareas semanales' })).toHaveAttribute('data-pendiente', 'false');
+  const before = await shading();
+
+  // newer than any Legionella record, and within the year the page reads
+  const start = Date.now() + 60_000;
+  const ids = seedPoolControls('e2e-otros', 5200, (n) => new Date(start + (n % 600) * 1000).toISOString());
+  try {
+    // the pages of the three-year read
+    const from = `${new Date().getFullYear() - 2}-01-01T00:00:00.000Z`;
+    const limits: number[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname.endsWith('/sync') && url.searchParams.get('tabla') === 'registros' && url.searchParams.get('fecha_desde') === from) {
+        limits.push(Number(url.searchParams.get('limit')));
+      }
+    });
+    await forgetAppCache(page);
+    // until the read has answered the blocks are judged over no records
+    await expect.poll(shading, { timeout: 30_000 }).toEqual(before);
+    expect(limits.length).toBeGreaterThan(1);
+    for (const limit of limits) expect(limit > 0 && limit <= 5000).toBe(true);
+  } finally {
+    removeRecords(ids);
+  }
 });

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { HOTEL_SOL_ID } from './support/records';
+import { apiWrite } from './support/module-config';
+import { HOTEL_SOL_ID, idToken } from './support/records';
+import { removeRecords } from './support/stack-seed';
 import { signInAs } from './support/session';
 
 /** Presses the generate button and gives the body posted and the name of the file saved. */
@@ -50,4 +52,35 @@ test('the admin asks for a kitchen report, a pool cleaning report and the SILOÉ
   expect(siloe.body).toMatchObject({ cliente_id: HOTEL_SOL_ID, annio: year, mes: month, formato: 'xml' });
   expect(siloe.head).toBe('<?xml');
   expect(siloe.fileName).toBe(`siloe_${HOTEL_SOL_ID}_${year}_${month}.xml`);
+});
+
+test('a month with controls of vessels deleted since still exports its SILOÉ file', async ({ page, request }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  const token = await idToken(page);
+  const write = (body: Record<string, unknown>) => apiWrite(request, token, { cliente_id: HOTEL_SOL_ID, ...body });
+  const suffix = Date.now().toString(36);
+  const gone = [
+    { id: `e2e-ido-${suffix}`, nombre: `Piscina Vieja ${suffix}`, cod_v: 9077 },
+    { id: `e2e-ido-sin-${suffix}`, nombre: `Spa Viejo ${suffix}`, cod_v: null },
+  ];
+  const controls = gone.map((v) => `e2e-control-${v.id}`);
+  for (const [i, v] of gone.entries()) {
+    await write({ accion: 'post', tabla: 'vasos', datos: { id: v.id, nombre: v.nombre, tipo_vaso: 'piscina', cod_v: v.cod_v } });
+    const datos_json = { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: v.id, momento: 'inicio', cloro_libre: 1, ph: 7.4 };
+    await write({ accion: 'post', tabla: 'registros', datos: { id: controls[i], fecha_registro: new Date().toISOString(), datos_json, incidencia_check: false } });
+    await write({ accion: 'delete', tabla: 'vasos', id: v.id });
+  }
+  try {
+    await page.goto('/informes');
+    await page.getByRole('radio', { name: 'XML SILOÉ' }).check();
+    await expect(page.getByText(`El XML SILOÉ no incluirá los vasos eliminados sin ID SILOÉ (cod_v): ${gone[1].nombre}.`)).toBeVisible();
+    await expect(page.getByText('Faltan datos para el XML SILOÉ:')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar XML SILOÉ' }).click();
+    const xml = await readFile(await (await download).path(), 'utf8');
+    expect(xml).toMatch(new RegExp(`<vaso cod_v="9077" nombre="${gone[0].nombre}">\\n\\s+<control `));
+    expect(xml).not.toContain(gone[1].nombre);
+  } finally {
+    removeRecords(controls);
+  }
 });

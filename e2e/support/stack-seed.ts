@@ -2,6 +2,9 @@
 // transaction, as its demo seed stores them. For fixtures the API would not take: too many to post one
 // by one, or older data that its checks now refuse.
 import path from 'node:path';
+import { INSTALACION_SOL_ID, USUARIO_SOL_ID } from '../../local-api/seed/demo-ids';
+import { HOTEL_SOL_ID } from '../../local-api/seed/demo-identities';
+import { PISCINA_EXTERIOR_ID } from '../../local-api/seed/pools';
 import type { JsonObject } from '../../local-api/src/json';
 import { Store } from '../../local-api/src/store/Store';
 import { TABLES } from '../../local-api/src/store/tables';
@@ -26,6 +29,27 @@ export function seedRecords(clienteId: string, rows: readonly JsonObject[]): voi
   withStore((store) => {
     for (const row of rows) storeNewRow(store, TABLES.registros, row, clienteId, now);
   });
+}
+
+/**
+ * Stores `count` start-of-day controls of the outdoor pool of Hotel Sol, the n-th dated by `fechaOf(n)`, to
+ * fill a read past one request's limit; gives their ids, for `removeRecords`.
+ */
+export function seedPoolControls(prefix: string, count: number, fechaOf: (n: number) => string): string[] {
+  const ids = Array.from({ length: count }, (_, n) => `${prefix}-${String(n).padStart(4, '0')}`);
+  seedRecords(
+    HOTEL_SOL_ID,
+    ids.map((id, n) => ({
+      id,
+      instalacion_id: INSTALACION_SOL_ID,
+      usuario_id: USUARIO_SOL_ID,
+      fecha_registro: fechaOf(n),
+      datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: PISCINA_EXTERIOR_ID, momento: 'inicio', cloro_libre: 1, ph: 7.4 },
+      incidencia_check: false,
+      operario_nombre: 'Relleno',
+    })),
+  );
+  return ids;
 }
 
 export function removeRecords(ids: readonly string[]): void {

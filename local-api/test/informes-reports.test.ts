@@ -135,6 +135,28 @@ describe('the SILOÉ file', () => {
     expect(reply.body.error).toContain('ID SILOÉ (cod_v) en: Jacuzzi');
     await setCode(2);
   });
+
+  it('names and codes a vessel deleted with controls in the month by its stored row, and leaves out one without a code', async () => {
+    const admin = tokens['admin@hotelsol.test'];
+    const write = (body: Record<string, unknown>) => syncPost(api, admin, { cliente_id: HOTEL_SOL_ID, ...body });
+    for (const [id, cod_v] of [['vaso-ido', 41], ['vaso-ido-sin-codigo', null]] as const) {
+      expect((await write({ accion: 'post', tabla: 'vasos', datos: { id, nombre: `Vaso ${id}`, tipo_vaso: 'piscina', cod_v } })).status).toBe(200);
+      const datos_json = { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: id, ph: 7.2 };
+      await write({ accion: 'post', tabla: 'registros', datos: { id: `control-${id}`, fecha_registro: '2025-06-10T09:00:00.000Z', datos_json, incidencia_check: false } });
+      expect((await write({ accion: 'delete', tabla: 'vasos', id })).status).toBe(200);
+    }
+    const entities = await api.request('GET', '/prod/informes', { token: admin, query: { accion: 'entidades', cliente_id: HOTEL_SOL_ID, ...period } });
+    const vasos = (entities.body.data as { vasos: Array<{ id: string; nombre: string; cod_v: number | null; historico: boolean }> }).vasos;
+    expect(vasos.filter((v) => v.historico)).toEqual([
+      expect.objectContaining({ id: 'vaso-ido', nombre: 'Vaso vaso-ido', cod_v: 41 }),
+      expect.objectContaining({ id: 'vaso-ido-sin-codigo', nombre: 'Vaso vaso-ido-sin-codigo', cod_v: null }),
+    ]);
+    const reply = await siloe();
+    expect(reply.status).toBe(200);
+    const xml = (reply.body.data as { xml: string }).xml;
+    expect(xml).toMatch(/<vaso cod_v="41" nombre="Vaso vaso-ido">\n\s+<control /);
+    expect(xml).not.toContain('vaso-ido-sin-codigo');
+  });
 });
 
 describe('GET /informes accion entidades', () => {

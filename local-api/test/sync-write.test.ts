@@ -111,10 +111,17 @@ describe('deletes', () => {
     expect(await list('equipos_cocina', { cocina_id: 'k1', incluir_inactivos: 'true' })).toHaveLength(1);
   });
 
-  it('of other rows are hard', async () => {
-    const vaso = rowOf(await create('vasos', { nombre: 'Temporal' }));
+  it('of a vessel are soft: the reports of its months still name it', async () => {
+    const vaso = rowOf(await create('vasos', { nombre: 'Temporal', cod_v: 9 }));
     await remove('vasos', vaso.id as string);
-    expect(await list('vasos', { id: vaso.id as string, incluir_inactivos: 'true' })).toEqual([]);
+    expect(await list('vasos', { id: vaso.id as string })).toEqual([]);
+    expect(await list('vasos', { id: vaso.id as string, incluir_inactivos: 'true' })).toEqual([expect.objectContaining({ nombre: 'Temporal', cod_v: 9, deleted_at: api.now() })]);
+  });
+
+  it('of other rows are hard', async () => {
+    const usuario = rowOf(await create('usuarios', { nombre: 'Temporal' }));
+    await remove('usuarios', usuario.id as string);
+    expect(await list('usuarios', { id: usuario.id as string, incluir_inactivos: 'true' })).toEqual([]);
   });
 
   it('of a client need its name typed and keep it stored', async () => {

@@ -23,17 +23,24 @@ function legionellaElements(store: Store, clienteId: string): JsonObject[] {
   return [...listOf(fria.torres_refrigeracion), ...listOf(fria.fuentes_ornamentales)].map((e) => ({ elemento_id: String(e.id ?? ''), nombre: String(e.nombre ?? e.id ?? '') }));
 }
 
-/** The vessels of the client, and, marked `historico`, the gone ones that the period's controls still name. */
+/**
+ * The vessels of the client, and, marked `historico`, the gone ones that the period's controls still name:
+ * a deleted vessel by its stored row, one with no row left by what its controls say.
+ */
 export function clientVessels(store: Store, clienteId: string, period: { from: string; to: string }): JsonObject[] {
-  const vessels: JsonObject[] = store
-    .query({ table: 'vasos', clients: [clienteId], includeDeleted: false, newestFirst: false })
-    .map((r) => ({ id: r.id, nombre: String(r.data.nombre ?? ''), tipo_vaso: r.data.tipo_vaso ?? null, cod_v: r.data.cod_v ?? null, historico: false }));
+  const rows = store.query({ table: 'vasos', clients: [clienteId], includeDeleted: true, newestFirst: false });
+  const describe = (r: (typeof rows)[number]): JsonObject => ({ id: r.id, nombre: String(r.data.nombre ?? ''), tipo_vaso: r.data.tipo_vaso ?? null, cod_v: r.data.cod_v ?? null });
+  const vessels: JsonObject[] = rows.filter((r) => r.deletedAt === null).map((r) => ({ ...describe(r), historico: false }));
+  const deleted = new Map(rows.filter((r) => r.deletedAt !== null).map((r) => [r.id, r]));
   const known = new Set(vessels.map((v) => v.id));
   for (const row of store.query({ table: 'registros', clients: [clienteId], includeDeleted: false, from: period.from, to: period.to, newestFirst: false })) {
     const datos = row.data.datos_json;
     if (!isJsonObject(datos) || datos._submodulo !== 'control_diario' || typeof datos._vaso_id !== 'string' || known.has(datos._vaso_id)) continue;
     known.add(datos._vaso_id);
-    vessels.push({ id: datos._vaso_id, nombre: String(datos._vaso_nombre ?? datos._vaso_id), tipo_vaso: null, cod_v: null, historico: true });
+    const stored = deleted.get(datos._vaso_id);
+    vessels.push(
+      stored ? { ...describe(stored), historico: true } : { id: datos._vaso_id, nombre: String(datos._vaso_nombre ?? datos._vaso_id), tipo_vaso: null, cod_v: null, historico: true },
+    );
   }
   return vessels;
 }

@@ -5,7 +5,7 @@ import type { JsonObject } from '../json';
 import { isJsonObject } from '../json';
 import type { RouteContext } from '../routes/route';
 import type { ReportVessel } from '../../../src/core/types';
-import { siloeProblems } from '../../../src/model/pools';
+import { siloeLeftOut, siloeProblems } from '../../../src/model/pools';
 import { clienteIdOf } from './export-request';
 import { clientVessels } from './entities';
 import { singleClient } from './report-scope';
@@ -51,6 +51,8 @@ export function siloeXml(ctx: RouteContext) {
   const vessels = clientVessels(ctx.store, clienteId, { from, to }).filter((v) => v.tipo_vaso !== 'banera_llenado_vaciado');
   const problems = siloeProblems(installation?.data, client, vessels as unknown as ReportVessel[]);
   if (problems.length > 0) throw badRequest(`Faltan datos para el XML SILOÉ: ${problems.join('; ')}`);
+  // a gone vessel without a code cannot be given one any more: the file goes without it
+  const leftOut = new Set(siloeLeftOut(vessels as unknown as ReportVessel[]).map((v) => v.id));
 
   const controls = ctx.store
     .query({ table: 'registros', clients: [clienteId], includeDeleted: false, from, to, newestFirst: false })
@@ -59,7 +61,7 @@ export function siloeXml(ctx: RouteContext) {
   const code = String(installation?.data.cod_seguridad || client?.cod_seguridad || '');
   const lab = [installation?.data.id_laboratorio, client?.id_laboratorio, isJsonObject(client?.config_general) ? client.config_general.id_laboratorio : undefined].find((v) => v !== undefined && v !== null);
   const lines = ['<?xml version="1.0" encoding="UTF-8"?>', `<siloe${attrs({ codigo: code, laboratorio: lab, annio, mes })}>`];
-  for (const vessel of vessels) {
+  for (const vessel of vessels.filter((v) => !leftOut.has(String(v.id)))) {
     lines.push(`  <vaso${attrs({ cod_v: vessel.cod_v, nombre: vessel.nombre })}>`);
     for (const control of controls.filter((c) => c.datos._vaso_id === vessel.id)) {
       const readings = Object.fromEntries(Object.entries(control.datos).filter(([k]) => !k.startsWith('_')).map(([k, v]) => [k, reading(v)]));

@@ -87,8 +87,10 @@ function define(name: TableName): TableDefinition {
       return { ...base, softDelete: true, writers: CONFIG_EDITORS };
     case 'configuracion_revisiones_piscina':
       return { ...base, onePerClient: true, writers: CONFIG_EDITORS };
-    case 'instalaciones':
     case 'vasos':
+      // A deleted vessel stays stored (with `deleted_at`) for the reports of the months its controls fall in.
+      return { ...base, softDelete: true, writers: CONFIG_EDITORS };
+    case 'instalaciones':
     case 'usuarios':
     case 'operarios':
       return { ...base, writers: CONFIG_EDITORS };

@@ -239,8 +239,9 @@ export class ApiClient {
     return this.put<Installation>('instalaciones', clienteId, instalacionId, datos);
   }
 
-  getVasos(clienteId: string): Promise<Vessel[]> {
-    return this.get<Vessel>('vasos', clienteId);
+  /** Deleted vessels come only when asked for. */
+  getVasos(clienteId: string, incluirInactivos = false): Promise<Vessel[]> {
+    return this.get<Vessel>('vasos', clienteId, incluirInactivos ? { incluir_inactivos: 'true' } : {});
   }
 
   crearVaso(clienteId: string, datos: Partial<Vessel>): Promise<Vessel> {

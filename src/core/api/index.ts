@@ -29,6 +29,8 @@ export type {
   CombinedReportParams,
   GeneralReportParams,
 } from './reports';
+export { readRecordsNewestFirst, RECORDS_PAGE_LIMIT } from './records-paging';
+export type { RecordPageFilters } from './records-paging';
 export { OfflineError, OFFLINE_MESSAGE, isOfflineError } from './errors';
 export { createHttpClient, REQUEST_TIMEOUT_MS } from './transport';
 export type { ApiResponse } from './transport';

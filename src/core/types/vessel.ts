@@ -21,4 +21,6 @@ export type Vessel = {
   qr_token?: string;
   created_at?: string;
   updated_at?: string;
+  /** Set on a deleted vessel, whose row stays stored for the records that name it. */
+  deleted_at?: string | null;
 };

@@ -59,7 +59,7 @@ export function ReportsCenterPage() {
 
   return (
     <div className="mx-auto max-w-3xl space-y-6 p-4">
-      <ReportsChoices form={form} setForm={setForm} available={data.available} siloeProblems={data.siloeProblems} />
+      <ReportsChoices form={form} setForm={setForm} available={data.available} siloeProblems={data.siloeProblems} siloeLeftOut={data.siloeLeftOut} />
       {form.formato === 'pdf' && data.available[form.modulo] && (
         <section className="rounded-2xl bg-white p-5 shadow-sm">
           {form.modulo === 'cocinas' && <KitchenSection form={form.cocinas} cocinas={data.cocinas} onChange={(cocinas) => setForm({ ...form, cocinas })} />}

@@ -6,6 +6,8 @@ type Props = {
   setForm(form: ReportsForm): void;
   available: Readonly<Record<ReportModule, boolean>>;
   siloeProblems: readonly string[];
+  /** Names of the gone vessels the SILOÉ file goes without, for want of a code. */
+  siloeLeftOut: readonly string[];
 };
 
 const OFFER_ORDER: readonly ReportModule[] = ['cocinas', 'piscinas', 'legionella'];
@@ -37,7 +39,7 @@ function Choice({ name, value, checked, label, onPick }: { name: string; value: 
   );
 }
 
-export function ReportsChoices({ form, setForm, available, siloeProblems }: Props) {
+export function ReportsChoices({ form, setForm, available, siloeProblems, siloeLeftOut }: Props) {
   const offered = offeredModules(available);
   const setFormat = (formato: ReportFormat) => setForm({ ...form, formato });
   return (
@@ -62,6 +64,11 @@ export function ReportsChoices({ form, setForm, available, siloeProblems }: Prop
             ))}
           </ul>
         </div>
+      )}
+      {form.formato === 'xml' && siloeLeftOut.length > 0 && (
+        <p role="status" className="rounded-lg border border-slate-200 bg-slate-50 px-3 py-2 text-sm text-slate-800">
+          {`El XML SILOÉ no incluirá los vasos eliminados sin ID SILOÉ (cod_v): ${siloeLeftOut.join(', ')}.`}
+        </p>
       )}
       {form.formato === 'pdf' && offered.length > 1 && (
         <fieldset className="space-y-2">

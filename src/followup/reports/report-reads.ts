@@ -15,6 +15,17 @@ export function reportsPeriod(now: Date = new Date()): { fecha_desde: string; fe
 export const clienteQuery = (clienteId: string | null) =>
   queryOptions({ queryKey: ['cliente', clienteId ?? ''] as const, queryFn: () => apiClient.getCliente(clienteId as string), enabled: isSingleClient(clienteId) });
 
+/**
+ * The client's vessel rows with the deleted ones, which still name and code the gone vessels that the
+ * period's controls name; under `vasos`, so that a vessel change refreshes it too.
+ */
+export const storedVesselsQuery = (clienteId: string | null, enabled: boolean) =>
+  queryOptions({
+    queryKey: ['vasos', clienteId ?? '', 'con-eliminados'] as const,
+    queryFn: () => apiClient.getVasos(clienteId as string, true),
+    enabled: enabled && isSingleClient(clienteId),
+  });
+
 export const reportEntitiesQuery = (clienteId: string | null, { fecha_desde, fecha_hasta }: { fecha_desde: string; fecha_hasta: string }) =>
   queryOptions({
     queryKey: ['entidades-informes', clienteId ?? '', fecha_desde, fecha_hasta] as const,

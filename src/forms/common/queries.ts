@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apiClient } from '../../core/api';
+import { apiClient, readRecordsNewestFirst } from '../../core/api';
 import { ALL_CLIENTS } from '../../core/session';
 
 // The record screens' query keys: the first element names the data, the rest are its parameters, so
@@ -28,7 +28,6 @@ export const recordKeys = {
 export const isSingleClient = (clienteId: string | null | undefined): clienteId is string => !!clienteId && clienteId !== ALL_CLIENTS;
 
 const RECENT_DAYS = 365;
-const RECENT_LIMIT = 5000;
 const DAY_MS = 86_400_000;
 
 export const instalacionUnicaQuery = (clienteId: string | null) =>
@@ -66,14 +65,14 @@ export const configuracionRevisionesPiscinaQuery = (clienteId: string | null, en
     enabled: enabled && isSingleClient(clienteId),
   });
 
-/** The last year of records, one bounded read that every record screen of a client shares. */
+/**
+ * The last year of records, one read that every record screen of a client shares; whole, in pages, since
+ * a big hotel makes more records in a year than one request returns.
+ */
 export const registrosRecientesQuery = (clienteId: string | null, enabled = true) =>
   queryOptions({
     queryKey: recordKeys.registrosRecientes(clienteId ?? ''),
     queryFn: () =>
-      apiClient.getRegistros(clienteId as string, {
-        fecha_desde: new Date(Date.now() - RECENT_DAYS * DAY_MS).toISOString(),
-        limit: RECENT_LIMIT,
-      }),
+      readRecordsNewestFirst((filters) => apiClient.getRegistros(clienteId as string, filters), new Date(Date.now() - RECENT_DAYS * DAY_MS).toISOString()),
     enabled: enabled && isSingleClient(clienteId),
   });

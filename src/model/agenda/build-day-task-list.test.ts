@@ -252,6 +252,15 @@ describe('Legionella', () => {
       });
     });
 
+    it('counts the rooms of floors stored under one id by the ids the sampling form writes', () => {
+      const shared = [floors[0], { id: 'p1', nombre_planta: 'Segunda', habitacion_inicio: 4, habitacion_fin: 6 }];
+      const onFloor = (planta_id: string, room: number) => ({ ...reading(room), planta_id });
+      // 6 points over 2 days left: 3 today, two of them on the second floor, which the form names "p1-2"
+      const terminal = [onFloor('p1', 1), onFloor('p1-2', 4), onFloor('p1-2', 5)];
+      const task = list({ day: '2025-09-29', schema: schema(legionellaModule(), { plantas: shared, temporada: season }), terminal }).find((t) => t.id === 'leg-muestreo');
+      expect(task?.completada).toBe(true);
+    });
+
     it('is done with a quota of 0, and absent without terminal points or without the daily flag', () => {
       const all = [reading(1, '2025-09-01T12:00:00.000Z'), reading(2, '2025-09-01T12:00:00.000Z'), reading(3, '2025-09-01T12:00:00.000Z')];
       expect(sampling(all)?.completada).toBe(true);

@@ -3,6 +3,7 @@ import { dayFromText } from '../local-days';
 import type { Floor } from '../legionella/floor';
 import type { StoredLegionellaConfig } from '../legionella/legionella-config';
 import { asStoredConfig } from '../legionella/legionella-features';
+import { floorsFromStored } from '../legionella/stored-floors';
 import { legionellaPeriodDays } from '../legionella/legionella-period';
 import { legionellaTasksDueOnDay, type LegionellaDayFlags } from '../legionella/legionella-task-applicability';
 import { legionellaSectionLabel } from '../legionella/legionella-task-catalog';
@@ -96,10 +97,23 @@ export function samplingTask(day: string, input: LegionellaAgendaInput, terminal
   };
 }
 
-export function legionellaAgendaInput(
-  stored: unknown,
-  season: Season | null | undefined,
-  floors: readonly Floor[] | null | undefined,
-): LegionellaAgendaInput {
-  return { config: asStoredConfig(stored), season, floors: floors ?? NO_FLOORS };
+// One loaded list per stored list, so that the day-by-day indexes keyed by the floors' identity hold.
+const loadedFloors = new WeakMap<object, readonly Floor[]>();
+
+/**
+ * The stored floors as every writer of terminal-point records reads them: floors stored under one id get
+ * the ids the sampling form names them by ("planta-1-2").
+ */
+function floorsOf(stored: unknown): readonly Floor[] {
+  if (!Array.isArray(stored) || stored.length === 0) return NO_FLOORS;
+  let floors = loadedFloors.get(stored);
+  if (!floors) {
+    floors = floorsFromStored(stored);
+    loadedFloors.set(stored, floors);
+  }
+  return floors;
+}
+
+export function legionellaAgendaInput(stored: unknown, season: Season | null | undefined, storedFloors: unknown): LegionellaAgendaInput {
+  return { config: asStoredConfig(stored), season, floors: floorsOf(storedFloors) };
 }

@@ -20,11 +20,15 @@ export function rangesOverlap(first1: number, last1: number, first2: number, las
   return first1 <= last2 && first2 <= last1;
 }
 
+/** The highest room number the floor fields take: every room becomes a point the sampling lists. */
+export const MAX_ROOM_NUMBER = 9999;
+
 /** The first problem of a floor as the message shown to the user, or null. */
 export function validateFloor(floor: Floor): string | null {
   const { nombre_planta: name, habitacion_inicio: first, habitacion_fin: last } = floor;
   if (first > last) return `${name}: habitación inicio debe ser menor o igual que fin`;
   if (first < 0 || last < 0) return `${name}: los números de habitación deben ser positivos`;
+  if (first > MAX_ROOM_NUMBER || last > MAX_ROOM_NUMBER) return `${name}: los números de habitación no pueden pasar de ${MAX_ROOM_NUMBER}`;
   return null;
 }
 

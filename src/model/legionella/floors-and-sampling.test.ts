@@ -48,6 +48,8 @@ describe('floors', () => {
     ['a negative room', floor('p1', -1, 5, 'Sótano'), 'Sótano: los números de habitación deben ser positivos'],
     ['room 0', floor('p1', 0, 5), null],
     ['the widest range the fields offer', floor('p1', 1, 9999, 'Torre'), null],
+    ['a last room past the fields\' bound', floor('p1', 1000, 100000, 'Ático'), 'Ático: los números de habitación no pueden pasar de 9999'],
+    ['both rooms just past it', floor('p1', 10000, 10000, 'Anexo'), 'Anexo: los números de habitación no pueden pasar de 9999'],
   ])('validateFloor: %s', (_name, f, message) => expect(validateFloor(f)).toBe(message));
 
   it.each<[string, Floor[], string[]]>([

@@ -72,7 +72,7 @@ export { legionellaSectionFields } from './legionella-section-fields';
 // Floors and terminal-point sampling
 export type { Floor } from './floor';
 export { floorFromStored, floorsFromStored, withLoadedFloors } from './stored-floors';
-export { roomNumberRange, roomCount, rangesOverlap, validateFloor, findFloorOverlaps, newFloorId } from './floor-checks';
+export { roomNumberRange, roomCount, rangesOverlap, validateFloor, findFloorOverlaps, newFloorId, MAX_ROOM_NUMBER } from './floor-checks';
 export type { TerminalPointRow } from './terminal-points';
 export {
   otherTerminalPoints,

@@ -97,4 +97,4 @@ export { POOL_PARAMETER_RANGES, isPoolValueOutOfRange, readStoredNumber } from '
 
 // What the SILOÉ file needs before it can be asked for
 export type { SiloeInstallation, SiloeClient } from './siloe';
-export { listedVessels, siloeProblems } from './siloe';
+export { listedVessels, siloeLeftOut, siloeProblems } from './siloe';

@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apiClient } from '../../core/api';
+import { apiClient, readRecordsNewestFirst } from '../../core/api';
 import { ALL_CLIENTS } from '../../core/session';
 import { recordKeys } from '../../forms/common';
-import { readRecordsNewestFirst } from './year-records-read';
 
 // The calendar reads the chain-wide view like any client id; only the client row is skipped for it.
 const ok = (clienteId: string | null): clienteId is string => !!clienteId;

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { roomCount, type Floor } from '../../../model/legionella';
+import { MAX_ROOM_NUMBER, roomCount, type Floor } from '../../../model/legionella';
 import { HelpIcon } from '../../../core/widgets';
 import { readRoomNumber } from './floors';
 import { LEGIONELLA_CONFIG_HELP as HELP } from './legionella-config-help';
@@ -25,12 +25,12 @@ export function FloorRow({ floor, position, canEdit, onChange, onRemove }: Props
       <span className="flex items-center gap-1 text-sm">
         <label>
           Desde{' '}
-          <input type="number" min={1} max={9999} value={floor.habitacion_inicio} aria-label={`Desde, ${name}`} onChange={(e) => onChange({ ...floor, habitacion_inicio: readRoomNumber(e.target.value) })} className={NUMBER} />
+          <input type="number" min={1} max={MAX_ROOM_NUMBER} value={floor.habitacion_inicio} aria-label={`Desde, ${name}`} onChange={(e) => onChange({ ...floor, habitacion_inicio: readRoomNumber(e.target.value) })} className={NUMBER} />
         </label>
         <HelpIcon label={`habitaciones de ${name}`} text={HELP.habitacion_desde_hasta} />
         <label>
           Hasta{' '}
-          <input type="number" min={1} max={9999} value={floor.habitacion_fin} aria-label={`Hasta, ${name}`} onChange={(e) => onChange({ ...floor, habitacion_fin: readRoomNumber(e.target.value) })} className={NUMBER} />
+          <input type="number" min={1} max={MAX_ROOM_NUMBER} value={floor.habitacion_fin} aria-label={`Hasta, ${name}`} onChange={(e) => onChange({ ...floor, habitacion_fin: readRoomNumber(e.target.value) })} className={NUMBER} />
         </label>
       </span>
       <span className="text-sm text-slate-700">= {roomCount(floor)} habitaciones</span>

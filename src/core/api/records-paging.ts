@@ -1,9 +1,10 @@
-import type { RecordRow } from '../../core/types';
+import type { RecordRow } from '../types';
 
-/** The most records one request of the year's read asks for. */
-export const YEAR_PAGE_LIMIT = 5000;
+/** The most records one request of a paged read asks for. */
+export const RECORDS_PAGE_LIMIT = 5000;
 
-export type YearPageFilters = { fecha_desde: string; fecha_hasta: string; limit: number };
+/** The first page is bounded above only when the read is; the following ones always are. */
+export type RecordPageFilters = { fecha_desde: string; fecha_hasta?: string; limit: number };
 
 const instantOf = (row: RecordRow): number => (typeof row.fecha_registro === 'string' ? Date.parse(row.fecha_registro) : NaN);
 
@@ -21,24 +22,24 @@ function oldestInstant(page: readonly RecordRow[]): number {
 }
 
 /**
- * Every record between `from` and `to`, newest first, in pages of at most `pageSize` that the server answers
+ * Every record between `from` and `to` (no upper bound when `to` is left out), newest first, in pages of at most `pageSize` that the server answers
  * newest first. A full page is followed by one that ends at its oldest instant, that instant included, so
  * that records sharing it beyond the page are read too; the records seen twice are kept once, by id. A page
  * that brings nothing new holds only that one instant: the read then goes on from just before it. It ends
  * on a page shorter than `pageSize`.
  */
 export async function readRecordsNewestFirst(
-  getPage: (filters: YearPageFilters) => Promise<RecordRow[]>,
+  getPage: (filters: RecordPageFilters) => Promise<RecordRow[]>,
   from: string,
-  to: string,
-  pageSize = YEAR_PAGE_LIMIT,
+  to?: string,
+  pageSize = RECORDS_PAGE_LIMIT,
 ): Promise<RecordRow[]> {
   const start = Date.parse(from);
   const seen = new Set<string>();
   const records: RecordRow[] = [];
   let hasta = to;
   for (;;) {
-    const page = await getPage({ fecha_desde: from, fecha_hasta: hasta, limit: pageSize });
+    const page = await getPage(hasta === undefined ? { fecha_desde: from, limit: pageSize } : { fecha_desde: from, fecha_hasta: hasta, limit: pageSize });
     let added = 0;
     for (const row of page) {
       const key = rowKey(row);

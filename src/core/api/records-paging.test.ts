@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordRow } from '../../core/types';
-import { readRecordsNewestFirst, type YearPageFilters } from './year-records-read';
+import type { RecordRow } from '../types';
+import { RECORDS_PAGE_LIMIT, readRecordsNewestFirst, type RecordPageFilters } from './records-paging';
 
 const FROM = '2026-01-01T00:00:00.000Z';
 const TO = '2026-12-31T23:59:59.999Z';
@@ -11,11 +11,11 @@ const onDays = (days: number[]): RecordRow[] =>
 
 /** A server that answers newest first, filters by the inclusive bounds before the limit, later inserts first on a tie. */
 function fakeServer(rows: RecordRow[]) {
-  const requests: YearPageFilters[] = [];
-  const getPage = async (f: YearPageFilters): Promise<RecordRow[]> => {
+  const requests: RecordPageFilters[] = [];
+  const getPage = async (f: RecordPageFilters): Promise<RecordRow[]> => {
     requests.push(f);
     const from = Date.parse(f.fecha_desde);
-    const to = Date.parse(f.fecha_hasta);
+    const to = f.fecha_hasta === undefined ? Infinity : Date.parse(f.fecha_hasta);
     return rows
       .map((row, i) => ({ row, i, t: Date.parse(row.fecha_registro ?? '') }))
       .filter(({ t }) => t >= from && t <= to)
@@ -54,5 +54,22 @@ describe('readRecordsNewestFirst', () => {
     const server = fakeServer(onDays([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
     await readRecordsNewestFirst(server.getPage, FROM, TO, 5);
     expect(server.requests.map((r) => r.fecha_hasta)).toEqual([TO, '2026-01-08T12:00:00.000Z', '2026-01-04T12:00:00.000Z']);
+  });
+
+  it('without an upper bound asks the first page open-ended and bounds the next ones by the page before', async () => {
+    const server = fakeServer(onDays([1, 2, 3, 4, 5, 6, 7, 40]));
+    const read = await readRecordsNewestFirst(server.getPage, FROM, undefined, 5);
+    expect(read).toHaveLength(8);
+    expect(read[0].id).toBe('r7');
+    expect(server.requests.map((r) => r.fecha_hasta)).toEqual([undefined, '2026-01-04T12:00:00.000Z']);
+  });
+
+  it('asks at most 5000 rows a request by default and stops on the first short page', async () => {
+    const rows = Array.from({ length: 5200 }, (_, i): RecordRow => ({ id: `r${i}`, fecha_registro: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString() }));
+    const server = fakeServer(rows);
+    const read = await readRecordsNewestFirst(server.getPage, FROM, TO);
+    expect(read).toHaveLength(5200);
+    expect(server.requests.map((r) => r.limit)).toEqual([RECORDS_PAGE_LIMIT, RECORDS_PAGE_LIMIT]);
+    expect(RECORDS_PAGE_LIMIT).toBe(5000);
   });
 });
