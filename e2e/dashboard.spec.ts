@@ -66,3 +66,34 @@ test('a start-of-day free chlorine of 5,5 raises the out-of-range figure and the
     'Valores detectados que pueden requerir cierre de piscina (cloro > 5 ppm, bromo ≥ 10 ppm, pH < 6 o pH ≥ 9)',
   );
 });
+
+test('signing in to the dashboard asks for the client row once', async ({ page }) => {
+  const clientReads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/sync?tabla=clientes')) clientReads.push(r.url());
+  });
+  await signInAs(page, 'admin@hotelsol.test');
+  await openDashboard(page);
+  expect(clientReads).toHaveLength(1);
+});
+
+test.describe('dashboards speak of what the user may see', () => {
+  test('the pools operator gets its modules, and the kitchens as without access, not as not contracted', async ({ page }) => {
+    await signInAs(page, 'operario.sol');
+    await openDashboard(page);
+    const tasks = page.getByRole('region', { name: 'Tareas diarias' });
+    await expect(tasks.getByText('Sin acceso a este módulo')).toHaveCount(1);
+    await expect(tasks.getByRole('link', { name: /Piscinas/ })).toBeVisible();
+    await expect(page.getByText(/no contratado/)).toHaveCount(0);
+    await expect(tile(page, 'tile-cumplimiento')).toContainText('% cumplimiento');
+  });
+
+  test('a user who may read no module sees no percentage, only that it has no module to follow', async ({ page }) => {
+    await signInAs(page, 'sinpermisos.sol');
+    await openDashboard(page);
+    await expect(tile(page, 'tile-cumplimiento')).toContainText('Sin módulos que seguir');
+    await expect(page.getByText(/%/)).toHaveCount(0);
+    await expect(page.getByText(/no contratado/)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Tareas diarias' }).getByText('Sin acceso a este módulo')).toHaveCount(3);
+  });
+});

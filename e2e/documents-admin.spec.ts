@@ -23,6 +23,8 @@ test('an administrator uploads, opens, duplicates, organises, searches and reads
   expect(headers.authorization).toBeUndefined();
   expect(headers['content-type']).toBe('text/plain');
   await expect(fileTile(page, name)).toBeVisible();
+  // the uploader by the name the account keeps, as the older files show it
+  await expect(fileTile(page, name)).toContainText('Álvaro Núñez');
   await expect(page.getByRole('button', { name: 'Subir archivo' })).toBeEnabled();
 
   // double click opens a tab with exactly the bytes sent
@@ -31,7 +33,7 @@ test('an administrator uploads, opens, duplicates, organises, searches and reads
   // the same content again: the duplicate question; "Cancelar" uploads nothing
   await chooseFile(page, name, content);
   const duplicate = page.getByRole('dialog', { name: 'Archivo duplicado' });
-  await expect(duplicate).toContainText(`Ya existe un archivo idéntico: "${name}" (subido por admin@hotelsol.test, `);
+  await expect(duplicate).toContainText(`Ya existe un archivo idéntico: "${name}" (subido por Álvaro Núñez, `);
   await duplicate.getByRole('button', { name: 'Cancelar' }).click();
   await expect(duplicate).toHaveCount(0);
   await expect(fileTile(page, name)).toHaveCount(1);

@@ -30,7 +30,9 @@ test('an open kitchen incident counts for the admin, not on the dashboard or reg
   const operator = await signedIn(browser, 'operario.sol');
   await openDashboard(operator);
   expect(await tileFigure(operator, 'tile-incidencias')).toBe(withoutKitchen);
-  await expect(operator.getByText('Cocinas no contratado o inactivo')).toBeVisible();
+  // the client has kitchens: the operator is told it has no access to them, not that they are not contracted
+  await expect(operator.getByRole('region', { name: 'Tareas diarias' }).getByText('Sin acceso a este módulo')).toBeVisible();
+  await expect(operator.getByText(/no contratado/)).toHaveCount(0);
   await operator.goto('/incidencias');
   await registerLoaded(operator);
   const rows = registerRows(operator);

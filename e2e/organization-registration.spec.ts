@@ -2,6 +2,7 @@
 // in as the administrator of its new client, held on the season setup until its first setup is done.
 import { expect, test } from '@playwright/test';
 import { mailCount, newestLink } from './support/outbox';
+import { signInAs } from './support/session';
 
 const PASSWORD = 'Registro-2026!';
 
@@ -59,4 +60,37 @@ test('the public pages without a token: the activation links to the registration
   await page.goto('/register-b2b-invite');
   await expect(page.getByText('Falta el token de invitación.')).toBeVisible();
   expect(asked.filter((u) => u.includes('/prod/'))).toEqual([]);
+});
+
+test('a self-registered administrator, once activated, switches Piscinas on in its own installation', async ({ page }) => {
+  const cif = `B${Date.now()}`;
+  const address = `admin.${cif.toLowerCase()}@registro.quelvoro.test`;
+  await page.goto('/register');
+  await page.getByLabel('Nombre de Empresa *').fill('Hostal Arranque');
+  await page.getByLabel('Razón Social *').fill('Hostal Arranque SL');
+  await page.getByLabel('CIF/NIF *').fill(cif);
+  await page.getByLabel('Nombre del Administrador *').fill('Marta Gil');
+  await page.getByRole('button', { name: 'Registrarse' }).click();
+  await expect(page.getByRole('heading', { name: 'Email enviado' })).toBeVisible();
+  await page.goto(await newestLink(address, 0));
+  await page.getByLabel('Contraseña *', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirmar contraseña *').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Activar cuenta' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await signInAs(page, address, PASSWORD);
+  await expect(page).toHaveURL(/\/configuracion\/temporalidad$/);
+  await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+  await expect(page.getByRole('heading', { name: 'Aún no tienes ningún módulo activado' })).toBeVisible();
+
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  await page.goto('/configuracion-modulos/piscinas');
+  await page.getByRole('switch', { name: 'Módulo Piscinas' }).click();
+  await expect.poll(() => dialogs.at(-1)).toBe('Módulo activado');
+  await expect(page.getByRole('switch', { name: 'Módulo Piscinas' })).toBeChecked();
+  await page.goto('/dashboard');
+  await expect(page.getByRole('heading', { name: 'Panel de Control' })).toBeVisible();
 });

@@ -7,8 +7,9 @@ import { incidentRows } from './incidents';
 import { INSTALLATION_ROW } from './installation';
 import { installationLogRows } from './installation-logs';
 import { KITCHEN_ROWS } from './kitchens';
-import { PAST_WEEKS_FIRST_RECORD_ID, pastWeeksRows } from './past-weeks';
+import { PAST_WEEKS_FIRST_DAY, PAST_WEEKS_FIRST_RECORD_ID, pastWeeksRows } from './past-weeks';
 import { POOL_REVIEW_CONFIG_ROW, VESSEL_ROWS } from './pools';
+import { daysBefore } from './seed-row';
 import type { SeedRow } from './seed-row';
 import type { JsonObject } from '../src/json';
 import type { TableDefinition } from '../src/store/tables';
@@ -21,6 +22,20 @@ function rowWithKey(store: Store, table: TableDefinition, clienteId: string, dat
   return store.query({ table: table.name, clients: [clienteId], includeDeleted: true, matches: [[key, value]], newestFirst: false }).length > 0;
 }
 
+/** The items the agenda judges each day by: they count from their creation on. */
+const DATED_ITEMS = new Set(['vasos', 'cocinas', 'equipos_cocina']);
+
+/** The demo's vessels, kitchens and equipment were set up a week before its oldest record. */
+function createdBeforeHistory(today: Date, items: readonly SeedRow[], history: readonly SeedRow[]): SeedRow[] {
+  const oldest = history.reduce((min, row) => {
+    const fecha = row.datos.fecha_registro;
+    return typeof fecha === 'string' && fecha < min ? fecha : min;
+  }, daysBefore(today, PAST_WEEKS_FIRST_DAY, 0));
+  const daysBack = Math.ceil((today.getTime() - Date.parse(oldest)) / 86_400_000) + 7;
+  const createdAt = daysBefore(today, daysBack, 9);
+  return items.map((row) => (DATED_ITEMS.has(row.tabla) ? { ...row, datos: { ...row.datos, created_at: createdAt } } : row));
+}
+
 /**
  * Every demo row, in the order a person would have set them up; dates are relative to `today`. The weeks
  * of history before the last days come only `withPastWeeks`.
@@ -28,7 +43,7 @@ function rowWithKey(store: Store, table: TableDefinition, clienteId: string, dat
 export function demoRows(today: Date, withPastWeeks = true): SeedRow[] {
   const recent = historyRows(today);
   const past = withPastWeeks ? pastWeeksRows(today, recent) : [];
-  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...VESSEL_ROWS, ...KITCHEN_ROWS, ...past, ...recent, ...installationLogRows(today), ...incidentRows(today)];
+  return [...CLIENT_ROWS, INSTALLATION_ROW, POOL_REVIEW_CONFIG_ROW, ...createdBeforeHistory(today, [...VESSEL_ROWS, ...KITCHEN_ROWS], [...past, ...recent]), ...past, ...recent, ...installationLogRows(today), ...incidentRows(today)];
 }
 
 /** The weeks of history go in as a whole: once there, a run on another day adds none of its own beside them. */

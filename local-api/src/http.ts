@@ -58,7 +58,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-const UTF8 = new TextDecoder('utf-8', { fatal: true });
+// `ignoreBOM` keeps a leading byte-order mark in the text, so it is refused below instead of silently dropped
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const BYTE_ORDER_MARK = '\uFEFF';
 
 /** The parsed JSON body, or undefined for an empty body. */
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
@@ -70,6 +72,8 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     // a stored U+FFFD in place of the sent bytes would be a silent change of the caller's text
     throw badRequest('El cuerpo de la petición no es texto UTF-8 válido');
   }
+  // JSON on the wire carries no byte-order mark (the identity service refuses one too)
+  if (text.startsWith(BYTE_ORDER_MARK)) throw badRequest('El cuerpo de la petición no es un JSON válido: empieza con una marca de orden de bytes (BOM)');
   if (text.trim() === '') return undefined;
   const contentType = req.headers['content-type'] ?? '';
   if (!/^application\/json\b/i.test(contentType)) {

@@ -5,6 +5,7 @@ import { SignJWT } from 'jose';
 import { APP_CLIENT_ID, HOTEL_MAR_ID, HOTEL_SOL_ID } from '../seed/demo-identities';
 import { DEMO_FOLDERS } from '../seed/documents';
 import { docGet, docPath, docPost, requestUpload, sha256, upload } from './documents-helpers';
+import { fakeIdentityAdmin } from './fake-identity-admin';
 import { TEST_ISSUER, demoUser, startTestApi, type TestApi } from './test-api';
 
 let api: TestApi;
@@ -137,25 +138,12 @@ describe('/documentacion uploads', () => {
     const id = await upload(api, tokens.admin, bytes, { nombre_original: 'único.txt' });
     const again = await requestUpload(api, tokens.consultor, bytes);
     expect(again.status).toBe(409);
-    expect(again.body).toEqual({ error: expect.any(String), duplicado: { nombre_original: 'único.txt', user_name_creator: 'admin@hotelsol.test', created_at: api.now() } });
+    expect(again.body).toEqual({ error: expect.any(String), duplicado: { nombre_original: 'único.txt', user_name_creator: 'Álvaro Núñez', created_at: api.now() } });
     const forced = await requestUpload(api, tokens.consultor, bytes, { checksum: null });
     expect(forced.status).toBe(200);
     const notices = await docGet(api, tokens.admin, { accion: 'notificaciones', cliente_id: HOTEL_SOL_ID });
     expect(notices.body.notificaciones).toContainEqual(expect.objectContaining({ mensaje: expect.stringContaining('único.txt'), leida: false }));
     expect(api.documents.store.confirmedDocument(HOTEL_SOL_ID, id)?.checksum).toBe(sha256(bytes));
-    await api.request('DELETE', docPath(id), { token: tokens.admin, query: { tipo: 'documento', cliente_id: HOTEL_SOL_ID } });
-  });
-
-  it('names the uploader by the token name when it carries one', async () => {
-    const named = await new SignJWT({ token_use: 'id', email: 'ana@hotelsol.test', name: 'Ana Pérez', 'cognito:groups': ['Admins'], 'custom:org_id': HOTEL_SOL_ID })
-      .setProtectedHeader({ alg: 'RS256', kid: 'test-key' })
-      .setSubject('ana')
-      .setIssuer(TEST_ISSUER)
-      .setAudience(APP_CLIENT_ID)
-      .setExpirationTime('1h')
-      .sign(api.keys.privateKey);
-    const id = await upload(api, named, Buffer.from('de Ana'));
-    expect(api.documents.store.confirmedDocument(HOTEL_SOL_ID, id)?.user_name_creator).toBe('Ana Pérez');
     await api.request('DELETE', docPath(id), { token: tokens.admin, query: { tipo: 'documento', cliente_id: HOTEL_SOL_ID } });
   });
 
@@ -213,5 +201,41 @@ describe('/documentacion uploads', () => {
     expect(raw.status).toBe(404);
     const encoded = await api.request('PUT', docPath(DEMO_FOLDERS.analiticas), { token: tokens.admin, body: { tipo: 'carpeta', nombre: 'Analíticas', cliente_id: HOTEL_SOL_ID } });
     expect(encoded.status).toBe(200);
+  });
+});
+
+describe('/documentacion names the uploader by the name its account keeps', () => {
+  const identity = fakeIdentityAdmin();
+  let named: TestApi;
+  beforeAll(async () => {
+    named = await startTestApi({ seed: true, identityAdmin: identity, keys: api.keys });
+  });
+  afterAll(() => named.close());
+
+  const uploaderOf = async (token: string, content: string) => {
+    const id = await upload(named, token, Buffer.from(content));
+    return named.documents.store.confirmedDocument(HOTEL_SOL_ID, id)?.user_name_creator;
+  };
+
+  it("takes the account's name, not a name claim of the token nor the e-mail", async () => {
+    const admin = demoUser('admin@hotelsol.test');
+    const withClaim = await new SignJWT({ token_use: 'id', email: admin.email, name: 'Otro Nombre', 'cognito:groups': ['Admins'], 'custom:org_id': HOTEL_SOL_ID })
+      .setProtectedHeader({ alg: 'RS256', kid: 'test-key' })
+      .setSubject(admin.sub)
+      .setIssuer(TEST_ISSUER)
+      .setAudience(APP_CLIENT_ID)
+      .setExpirationTime('1h')
+      .sign(named.keys.privateKey);
+    expect(await uploaderOf(withClaim, 'con nombre en el token')).toBe('Álvaro Núñez');
+    // a consultancy has no user row of the client: its name lives in its account only
+    expect(await uploaderOf(await named.tokenFor(demoUser('consultor@quelvoro.test')), 'de la consultora')).toBe('Consultora Demo');
+  });
+
+  it('follows a renamed account, and falls back to the e-mail for an account without a name', async () => {
+    const consultor = demoUser('consultor@quelvoro.test');
+    await identity.setName(consultor.username, 'Consultora Demo S.L.');
+    expect(await uploaderOf(await named.tokenFor(consultor), 'tras el cambio de nombre')).toBe('Consultora Demo S.L.');
+    await identity.setName(consultor.username, '');
+    expect(await uploaderOf(await named.tokenFor(consultor), 'sin nombre')).toBe(consultor.email);
   });
 });

@@ -46,6 +46,8 @@ describe('/register and /resend-verification', () => {
     expect(rowOf(reply)).toEqual({ email: 'admin.b9988776a@registro.quelvoro.test', email_queued: true });
     const client = api.store.query({ table: 'clientes', clients: 'all', includeDeleted: false, matches: [['cif', 'B-9988776a']], newestFirst: false })[0];
     expect(client.data).toMatchObject({ nombre: 'Hostal Luna', cif: 'B-9988776a', cadena_id: CADENA_DEMO_ID, configuracion_inicial_completada: false });
+    const installations = api.store.query({ table: 'instalaciones', clients: [client.id], includeDeleted: false, newestFirst: false });
+    expect(installations.map((i) => i.data)).toEqual([expect.objectContaining({ nombre: 'Hostal Luna - Instalación Principal', activo: true, esquema_json: { modulos: [] } })]);
     expect(mails[0].to).toBe('admin.b9988776a@registro.quelvoro.test');
     expect(mails[0].text).toContain('/verify-email?token=');
   });
@@ -92,6 +94,21 @@ describe('/verify-email', () => {
     const row = api.store.query({ table: 'usuarios', clients: 'all', includeDeleted: false, matches: [['email', email]], newestFirst: false })[0];
     expect(row.data).toMatchObject({ cognito_sub: user?.account.sub, activo: true, rol: 'Admin', cliente_id: user?.account.orgId });
     expect((await post('/verify-email', { token, password: PASSWORD })).body).toEqual({ success: false, error: INVALID_LINK });
+  });
+
+  it('lets the activated administrator of a self-registered client switch a module on in its installation', async () => {
+    const { email } = rowOf(await post('/register', registration())) as { email: string };
+    expect((await post('/verify-email', { token: lastToken(), password: PASSWORD })).status).toBe(200);
+    const account = identity.users.get(email)?.account;
+    const clienteId = account?.orgId ?? '';
+    const admin = await api.tokenFor({ sub: account?.sub ?? '', email, groups: ['Admins'], orgId: clienteId });
+    const [installation] = rowsOf(await syncGet(api, admin, { tabla: 'instalaciones', cliente_id: clienteId, activo: 'true' }));
+    const switched = await api.request('POST', '/prod/sync', {
+      token: admin,
+      body: { accion: 'put', tabla: 'instalaciones', cliente_id: clienteId, id: installation.id, datos: { esquema_json: { modulos: [{ id: 'piscinas', activo: true, submodulos: [] }] } } },
+    });
+    expect(switched.status).toBe(200);
+    expect(api.store.find('instalaciones', String(installation.id))?.data.esquema_json).toEqual({ modulos: [{ id: 'piscinas', activo: true, submodulos: [] }] });
   });
 
   it('refuses a link past 24 h, a weak password with the pool text, and an unknown token', async () => {

@@ -129,6 +129,14 @@ describe('the demo data as the app reads it', () => {
     expect(await read('usuarios', { activo: 'true' })).toHaveLength(1);
   });
 
+  it('sets its vessels, kitchens and equipment up before the first day of its history', async () => {
+    const records = await read('registros');
+    const firstRecord = records.map((r) => r.fecha_registro as string).sort()[0];
+    const kitchens = await read('cocinas');
+    const items = [...(await read('vasos')), ...kitchens, ...(await read('equipos_cocina', { cocina_id: kitchens[0].id as string }))];
+    for (const item of items) expect(localDay(new Date(item.created_at as string)) < localDay(new Date(firstRecord))).toBe(true);
+  });
+
   it('keeps a history of every previous day of nine weeks, none of today, and its open incidents', async () => {
     const records = await read('registros');
     const days = new Set(records.map((r) => localDay(new Date(r.fecha_registro as string))));

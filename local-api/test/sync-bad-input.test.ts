@@ -31,6 +31,8 @@ describe('bad input answers 400 with a Spanish error and stores nothing', () => 
     ['a since on 31 April', 'GET', read({ tabla: 'registros', cliente_id: HOTEL_SOL_ID, since: '2026-04-31T10:00:00Z' }), 'since'],
     ['a flag that is not true or false', 'GET', read({ tabla: 'instalaciones', cliente_id: HOTEL_SOL_ID, activo: 'si' }), 'activo'],
     ['malformed JSON', 'POST', { rawBody: '{"accion": "post", ' }, 'no es un JSON válido'],
+    ['JSON after a UTF-8 byte-order mark', 'POST', { rawBody: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(`{"accion":"post","tabla":"vasos","cliente_id":"${HOTEL_SOL_ID}","datos":{"nombre":"Piscina BOM"}}`)]) }, 'BOM'],
+    ['a byte-order mark alone', 'POST', { rawBody: Buffer.from([0xef, 0xbb, 0xbf]) }, 'BOM'],
     ['a body that is not JSON', 'POST', { rawBody: 'accion=post', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, 'debe ser JSON'],
     ['a list as body', 'POST', write([{ accion: 'post' }]), 'debe ser un objeto JSON'],
     ['an empty body', 'POST', {}, 'debe ser un objeto JSON'],

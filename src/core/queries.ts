@@ -33,8 +33,14 @@ export const instalacionesModulosUiQuery = (clienteId: string | null) =>
 
 const firstClientRow = async (clienteId: string) => (await apiClient.get('clientes', clienteId))[0] ?? null;
 
+// the same row as `cliente`, which the layout reads at the same moment: taken from that read (joined
+// while on its way, or from the cache while fresh), so that signing in asks for the row once
 export const clienteConConsultorQuery = (clienteId: string) =>
-  queryOptions({ queryKey: coreKeys.clienteConConsultor(clienteId), queryFn: () => firstClientRow(clienteId), enabled: !!clienteId && clienteId !== 'ALL' });
+  queryOptions({
+    queryKey: coreKeys.clienteConConsultor(clienteId),
+    queryFn: ({ client }) => client.fetchQuery(clienteQuery(clienteId)),
+    enabled: !!clienteId && clienteId !== 'ALL',
+  });
 
 export const clienteDetalleQuery = (clienteId: string | null) =>
   queryOptions({ queryKey: coreKeys.clienteDetalle(clienteId ?? ''), queryFn: () => firstClientRow(clienteId as string), enabled: isSingleClient(clienteId) });

@@ -21,8 +21,6 @@ export type Caller = {
   orgId: string | null;
   /** The chain of a Central; null otherwise or when the token carries none. */
   cadenaId: string | null;
-  /** The token's `name`, when it carries one. */
-  name: string | null;
 };
 
 /** The role of the first known group; null for a user in none. */
@@ -50,6 +48,5 @@ export function callerFromClaims(claims: IdTokenClaims, defaultOrgId: string): C
     role,
     orgId: withOrg ? (orgClaim !== undefined && orgClaim !== '' ? orgClaim : defaultOrgId) : null,
     cadenaId: role === 'Central' && cadenaClaim !== undefined && cadenaClaim !== '' ? cadenaClaim : null,
-    name: typeof claims.name === 'string' && claims.name.trim() !== '' ? claims.name.trim() : null,
   };
 }

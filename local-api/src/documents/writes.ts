@@ -8,8 +8,6 @@ import { plain } from './requests';
 import { documentJson, folderJson } from './present';
 import { assertDocumentRight } from './rights';
 
-const uploaderName = (r: DocumentRequest): string => r.caller.name ?? r.caller.email;
-
 function assertFolder(r: DocumentRequest, id: string | null): void {
   if (id !== null && r.backend.store.folder(r.clienteId, id) === undefined) throw notFound('Carpeta no encontrada');
 }
@@ -24,7 +22,8 @@ export function createFolder(r: DocumentRequest, body: JsonObject): PlainReply {
   return plain({ carpeta: folderJson(row) });
 }
 
-export function requestUpload(r: DocumentRequest, body: JsonObject): PlainReply {
+/** `uploader` is the name the caller's account keeps, stored with the file as who sent it. */
+export function requestUpload(r: DocumentRequest, body: JsonObject, uploader: string): PlainReply {
   assertDocumentRight(r.caller.role, 'crear');
   const nombre = nameText(field(body, 'nombre_original'), 'nombre_original');
   const size = sizeOf(field(body, 'tamano_bytes'));
@@ -55,7 +54,7 @@ export function requestUpload(r: DocumentRequest, body: JsonObject): PlainReply 
     mime_type: mime,
     checksum: null,
     object_key: key,
-    user_name_creator: uploaderName(r),
+    user_name_creator: uploader,
     created_at: r.now,
     confirmed: 0,
   });
@@ -75,7 +74,7 @@ export async function confirmUpload(r: DocumentRequest, documentoId: string): Pr
   const checksum = await objects.sha256(doc.object_key);
   store.transaction(() => {
     store.confirmDocument(r.clienteId, doc.id, checksum);
-    store.insertNotice({ id: `aviso/${randomUUID()}`, cliente_id: r.clienteId, mensaje: `${uploaderName(r)} subió "${doc.nombre_original}"`, leida: 0, created_at: r.now });
+    store.insertNotice({ id: `aviso/${randomUUID()}`, cliente_id: r.clienteId, mensaje: `${doc.user_name_creator} subió "${doc.nombre_original}"`, leida: 0, created_at: r.now });
   });
   return plain({ documento: documentJson({ ...doc, checksum, confirmed: 1 }) });
 }

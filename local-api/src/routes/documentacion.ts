@@ -1,4 +1,5 @@
 import { assertInScope } from '../auth/scope';
+import { storedUserName } from '../auth/stored-name';
 import { badRequest } from '../http';
 import { bodyObject, clientIdOf, field, idText, optionalId } from '../documents/document-fields';
 import { listFolder, notices, presignedGet, quota, search } from '../documents/reads';
@@ -54,7 +55,7 @@ function write(ctx: RouteContext): PlainReply | Promise<PlainReply> {
     case 'crear_carpeta':
       return createFolder(r, body);
     case 'solicitar_subida':
-      return requestUpload(r, body);
+      return storedUserName(ctx, r.caller).then((uploader) => requestUpload(r, body, uploader));
     case 'confirmar_subida':
       return confirmUpload(r, idText(optionalId(field(body, 'documento_id'), 'documento_id'), 'documento_id'));
     case 'marcar_leidas':

@@ -2,15 +2,13 @@ import { objectBody } from '../body-fields';
 import { badRequest } from '../http';
 import type { JsonObject } from '../json';
 import { issueActivationLink, liveInvitation } from '../registration/links';
-import { patchRow } from '../registration/rows';
+import { patchRow, storeMainInstallation } from '../registration/rows';
 import type { Invitation } from '../store/Store';
 import { TABLES } from '../store/tables';
 import { storeNewRow } from '../table-writes';
 import type { RouteContext, RouteModule } from './route';
 
 const INVALID_INVITATION = 'La invitación no es válida o ya se ha utilizado.';
-
-const MODULE_NAMES: Readonly<Record<string, string>> = { piscinas: 'Piscinas', cocina: 'Cocinas', legionella: 'Legionella' };
 
 const modulesOf = (invitation: Invitation): string[] => {
   const parsed: unknown = JSON.parse(invitation.modulos);
@@ -59,23 +57,7 @@ export const registerB2bInviteRoutes: RouteModule = {
         const { invitation, client } = open;
         const clienteId = client.id;
         patchRow(ctx.store, TABLES.clientes, client, { nombre: form.nombre_empresa, razon_social: form.razon_social, cif: form.cif_nif }, ctx.now);
-        const invited = modulesOf(invitation);
-        storeNewRow(
-          ctx.store,
-          TABLES.instalaciones,
-          {
-            nombre: `${form.nombre_empresa} - Instalación Principal`,
-            codigo: 'INST-001',
-            activo: true,
-            esquema_json: {
-              modulos: Object.keys(MODULE_NAMES)
-                .filter((id) => invited.includes(id))
-                .map((id) => ({ id, nombre: MODULE_NAMES[id], activo: true, submodulos: [] })),
-            },
-          },
-          clienteId,
-          ctx.now,
-        );
+        storeMainInstallation(ctx.store, clienteId, form.nombre_empresa, modulesOf(invitation), ctx.now);
         storeNewRow(
           ctx.store,
           TABLES.usuarios,

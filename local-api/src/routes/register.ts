@@ -1,7 +1,7 @@
 import { objectBody, optionalText, requiredText } from '../body-fields';
 import { HttpError, badRequest } from '../http';
 import { issueActivationLink } from '../registration/links';
-import { liveClientWith } from '../registration/rows';
+import { liveClientWith, storeMainInstallation } from '../registration/rows';
 import { TABLES } from '../store/tables';
 import { storeNewRow } from '../table-writes';
 import type { RouteModule } from './route';
@@ -15,7 +15,7 @@ export function registrationEmail(cif: string): string | null {
   return local === '' ? null : `admin.${local}@registro.quelvoro.test`;
 }
 
-/** An establishment registers itself: the client and its pending administrator, and the activation link. */
+/** An establishment registers itself: the client, its installation, its pending administrator, and the activation link. */
 export const registerRoutes: RouteModule = {
   path: '/register',
   handlers: {
@@ -53,6 +53,7 @@ export const registerRoutes: RouteModule = {
           ctx.now,
         );
         const clienteId = client.id as string;
+        storeMainInstallation(ctx.store, clienteId, nombre, [], ctx.now);
         storeNewRow(ctx.store, TABLES.usuarios, { nombre: administrador, email, rol: 'Admin', cognito_sub: null, activo: false }, clienteId, ctx.now);
         const emailQueued = issueActivationLink(ctx, email, clienteId);
         return ctx.ok({ email, email_queued: emailQueued });

@@ -24,6 +24,8 @@ export type Client = {
   activo?: boolean;
   cadena_id?: string | null;
   consultor_id?: string | null;
+  /** Read only: the assigned consultancy's name, which the server adds to the row it answers. */
+  consultor_nombre?: string | null;
   id_laboratorio?: string | null;
   /** The security code the health authority assigns (14 digits). */
   cod_seguridad?: string | null;

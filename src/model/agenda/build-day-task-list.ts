@@ -7,6 +7,7 @@ import type { AgendaTask } from './agenda-task';
 import type { DayTaskFlags } from './day-task-flags';
 import { generalCleaningTasks, kitchenSectionTasks, kitchenUnitTasks } from './kitchen-agenda-tasks';
 import { legionellaAgendaInput, legionellaTasks, samplingTask } from './legionella-agenda-tasks';
+import { entriesOnDay, vesselsOnDay } from './items-on-day';
 import { poolDailyControlTasks, poolReviewTasks } from './pool-agenda-tasks';
 import { rowsOfLocalDay } from './record-indexes';
 
@@ -47,12 +48,13 @@ export function buildDayTaskList(
   const schema = installation?.esquema_json ?? null;
   const modules = Array.isArray(schema?.modulos) ? schema.modulos : [];
   const dayRecords = rowsOfLocalDay(records, day);
+  const dayVessels = vesselsOnDay(vessels, day.slice(0, 10));
   const tasks: AgendaTask[] = [];
 
   if (flags) {
-    if (flags.diario) tasks.push(...poolDailyControlTasks(dayRecords, vessels));
-    tasks.push(...poolReviewTasks(flags, poolConfig, vessels, records, dayFromText(day), context));
-    if (flags.diario) tasks.push(...kitchenSectionTasks(dayRecords, entries));
+    if (flags.diario) tasks.push(...poolDailyControlTasks(dayRecords, dayVessels));
+    tasks.push(...poolReviewTasks(flags, poolConfig, dayVessels, records, dayFromText(day), context));
+    if (flags.diario) tasks.push(...kitchenSectionTasks(dayRecords, entriesOnDay(entries, day.slice(0, 10))));
     if (flags.diario && general?.activo) tasks.push(...generalCleaningTasks(day, general));
     if (modules.some((m) => m?.id === 'legionella' && m.activo !== false)) {
       const input = legionellaAgendaInput(schema?.legionella, schema?.temporada, schema?.plantas);
@@ -64,6 +66,7 @@ export function buildDayTaskList(
   }
 
   const kitchenModule = modules.find((m) => m?.id === 'cocina' && !!m.activo);
+  // the units stand in for kitchens only where none is configured, whenever it was
   if (kitchenModule && entries.length === 0) tasks.push(...kitchenUnitTasks(dayRecords, kitchenModule));
 
   return sortAgendaTasks(tasks);

@@ -9,6 +9,7 @@ import { isCleaningRecordForTarget, recordCoversKitchenSection } from '../kitche
 import { periodWindow } from '../pools/period-window';
 import type { TaskProgress } from '../pools/pool-review-completion';
 import type { SchedulingContext } from '../pools/scheduling-context';
+import { entriesOnDay, vesselsOnDay } from './items-on-day';
 import { generalCleaningDone } from './kitchen-agenda-tasks';
 import { dailyControlSlots, findDailyControlRecord } from './pool-daily-controls';
 import { anyPoolReviewOverdue } from './pool-due-status';
@@ -114,8 +115,8 @@ export function dailyCompletion(
   general?: GeneralKitchenCleaningContext | null,
 ): ProgressWithOk {
   const dayRecords = rowsOfLocalDay(records, day);
-  const pool = poolDailyProgress(dayRecords, vessels);
-  const kitchen = kitchenProgress(day, dayRecords, entries, general);
+  const pool = poolDailyProgress(dayRecords, vesselsOnDay(vessels, day.slice(0, 10)));
+  const kitchen = kitchenProgress(day, dayRecords, entriesOnDay(entries, day.slice(0, 10)), general);
   return withOk({ realizadas: pool.realizadas + kitchen.realizadas, total: pool.total + kitchen.total });
 }
 
@@ -129,7 +130,8 @@ export function dayCompletionByFrequency(
   general?: GeneralKitchenCleaningContext | null,
 ): DayCompletion {
   const date = dayFromText(day);
-  const review = (f: Frequency): ProgressWithOk => withOk(reviewProgress(f, config, records, vessels, date, context));
+  const dayVessels = vesselsOnDay(vessels, day.slice(0, 10));
+  const review = (f: Frequency): ProgressWithOk => withOk(reviewProgress(f, config, records, dayVessels, date, context));
   return {
     diario: dailyCompletion(day, records, vessels, entries, general),
     semanal: review('semanal'),
@@ -151,14 +153,15 @@ export function dayModuleSummary(
 ): DayModuleSummary {
   const date = dayFromText(day);
   const dayRecords = rowsOfLocalDay(records, day);
-  const pool = [poolDailyProgress(dayRecords, vessels), ...REVIEW_FREQUENCIES.map((f) => reviewProgress(f, config, records, vessels, date, context))];
+  const dayVessels = vesselsOnDay(vessels, day.slice(0, 10));
+  const pool = [poolDailyProgress(dayRecords, dayVessels), ...REVIEW_FREQUENCIES.map((f) => reviewProgress(f, config, records, dayVessels, date, context))];
   const legionellaDone = dayRecords.filter((r) => r.datos_json?._modulo === 'legionella').length;
   return {
     piscinas: {
       ...withOk({ realizadas: pool.reduce((n, p) => n + p.realizadas, 0), total: pool.reduce((n, p) => n + p.total, 0) }),
-      vencido: anyPoolReviewOverdue(config, records, vessels, date, context),
+      vencido: anyPoolReviewOverdue(config, records, dayVessels, date, context),
     },
     legionella: { realizadas: legionellaDone, total: 1, ok: legionellaDone >= 1, vencido: false },
-    cocina: { ...withOk(kitchenProgress(day, dayRecords, entries, general)), vencido: false },
+    cocina: { ...withOk(kitchenProgress(day, dayRecords, entriesOnDay(entries, day.slice(0, 10)), general)), vencido: false },
   };
 }

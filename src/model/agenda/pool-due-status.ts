@@ -7,7 +7,9 @@ import type { SchedulingContext } from '../pools/scheduling-context';
 import { now } from '../clock';
 import { startOfDay } from '../local-days';
 import { memoOverList } from './list-memo';
+import { vesselsOnDay } from './items-on-day';
 import { firstReviewsInWindow, poolInstances, reviewKey } from './record-indexes';
+import { toIsoDate } from '../../core/dates';
 
 /** Whether a pool review frequency is done, overdue or still pending on a date. */
 export type DueStatus = 'ok' | 'vencido' | 'pendiente';
@@ -25,7 +27,8 @@ export function poolDueStatus(
 ): DueStatus {
   // the status also depends on today: nothing is overdue before its day
   const key = `due:${frequency}:${date.getTime()}:${startOfDay(now()).getTime()}`;
-  return memoOverList(records, key, [config, vessels, context], () => computeDueStatus(frequency, config, records, vessels, date, context));
+  const dayVessels = vesselsOnDay(vessels, toIsoDate(date));
+  return memoOverList(records, key, [config, dayVessels, context], () => computeDueStatus(frequency, config, records, dayVessels, date, context));
 }
 
 function computeDueStatus(

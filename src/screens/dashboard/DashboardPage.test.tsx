@@ -118,21 +118,34 @@ describe('an operator', () => {
   it.each<[string, PermissionSet, string[]]>([
     ['kitchens at NONE', levels('WRITE', 'READ', 'NONE'), ['Cocinas']],
     ['every module at NONE', levels('NONE', 'NONE', 'NONE'), ['Piscinas', 'Cocinas', 'Legionella']],
-  ])('with %s gets no figure of those modules, nor their reads', async (_case, permisos, hidden) => {
+  ])('with %s gets no figure of those modules, nor their reads, and is told it has no access to them', async (_case, permisos, hidden) => {
     vi.mocked(apiClient.getCocinas).mockResolvedValue([{ id: 'k1', nombre: 'Principal' }]);
     renderWithSession(<DashboardPage />, { role: 'Operario', permisos, cache: [...withInstallations([ALL_MODULES]), [['vasos', 'cliente-1'], [POOL]]] });
     const tasks = await screen.findByRole('region', { name: 'Tareas diarias' });
-    for (const name of ['Piscinas', 'Cocinas', 'Legionella']) {
-      expect(within(tasks).queryByText(`${name} no contratado o inactivo`) !== null).toBe(hidden.includes(name));
-    }
+    // the client has every module: none is named as not contracted
+    expect(within(tasks).queryByText(/no contratado/)).not.toBeInTheDocument();
+    const noAccess = within(tasks).getAllByText('Sin acceso a este módulo').map((line) => line.parentElement?.textContent);
+    expect(noAccess).toEqual(hidden.map((name) => `${name}Sin acceso a este módulo`));
     expect(screen.queryByText(/registros sin periodicidad/)).not.toBeInTheDocument();
     expect(apiClient.getCocinas).not.toHaveBeenCalled();
     expect(apiClient.getRegistrosLimpiezaCuartoBasuras).not.toHaveBeenCalled();
-    // the vessel's daily controls are pool tasks: without pools they count nowhere
-    // the agenda's figures follow once the reads have settled
-    const ring = within(screen.getByTestId('tile-cumplimiento')).getByTestId('ring-centre');
-    if (hidden.includes('Piscinas')) await waitFor(() => expect(ring).toHaveTextContent('100%'));
-    else await waitFor(() => expect(ring).not.toHaveTextContent('100%'));
+  });
+
+  it("with a level in some module follows them: the vessel's daily controls count in the compliance", async () => {
+    renderWithSession(<DashboardPage />, { role: 'Operario', permisos: levels('WRITE', 'READ', 'NONE'), cache: [...withInstallations([ALL_MODULES]), [['vasos', 'cliente-1'], [POOL]]] });
+    const ring = within(await screen.findByTestId('tile-cumplimiento')).getByTestId('ring-centre');
+    await waitFor(() => expect(ring).not.toHaveTextContent('100%'));
+  });
+
+  it('with no level in any module sees no compliance percentage and no chart, only that it has no module to follow', async () => {
+    renderWithSession(<DashboardPage />, { role: 'Operario', permisos: levels('NONE', 'NONE', 'NONE'), cache: [...withInstallations([ALL_MODULES]), [['vasos', 'cliente-1'], [POOL]]] });
+    const tile = await screen.findByTestId('tile-cumplimiento');
+    expect(tile).toHaveTextContent('Sin módulos que seguir');
+    expect(within(tile).queryByTestId('ring-centre')).not.toBeInTheDocument();
+    expect(screen.queryByText('% cumplimiento')).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Cumplimiento de los últimos 7 días' })).not.toBeInTheDocument();
+    // what is client-wide stays
+    expect(screen.getByTestId('tile-incidencias')).toBeInTheDocument();
   });
 });
 

@@ -10,6 +10,7 @@ import { NoModuleCard } from './NoModuleCard';
 import { NO_READS, useDashboardData } from './useDashboardData';
 import { useDashboardIndicators } from './useDashboardIndicators';
 import { useHeldWhilePending } from './useHeldWhilePending';
+import { useReadableModules } from './useReadableModules';
 
 const ANSWERS_PAUSE_MS = 300;
 
@@ -21,6 +22,8 @@ export function DashboardPage() {
   // burst of answers
   const agendaReads = useDeferredValue(useHeldWhilePending(reads, readsPending, NO_READS, ANSWERS_PAUSE_MS));
   const { indicadores, hoy } = useDashboardIndicators(useDeferredValue(reads), agendaReads);
+  const { readable, known } = useReadableModules();
+  const noModuleToFollow = known && DASHBOARD_MODULES.every((m) => !readable[m]);
 
   if (instalacionesLeidas && clienteId !== ALL_CLIENTS && hasNoActiveModule(instalaciones)) return <NoModuleCard />;
 
@@ -31,18 +34,18 @@ export function DashboardPage() {
         <h1 className="text-2xl font-bold text-slate-900">Panel de Control</h1>
         <p className="text-slate-600">Resumen operativo de tu establecimiento</p>
       </header>
-      <DashboardTiles indicadores={indicadores} />
+      <DashboardTiles indicadores={indicadores} noModuleToFollow={noModuleToFollow} />
       <section aria-labelledby="tareas-diarias">
         <h2 id="tareas-diarias" className="mb-3 text-lg font-semibold text-slate-900">
           Tareas diarias
         </h2>
         <div className="grid gap-4 md:grid-cols-3">
           {DASHBOARD_MODULES.map((m) => (
-            <ModuleDailyTasksCard key={m} modulo={m} disponible={disponible[m]} tareas={indicadores.tareasHoy[m]} hoy={hoy} />
+            <ModuleDailyTasksCard key={m} modulo={m} disponible={disponible[m]} acceso={known ? readable[m] : null} tareas={indicadores.tareasHoy[m]} hoy={hoy} />
           ))}
         </div>
       </section>
-      <DashboardChart rows={indicadores.grafico} />
+      {!noModuleToFollow && <DashboardChart rows={indicadores.grafico} />}
       {reads.facts.cocinasDisponible && <KitchenReminders avisos={indicadores.recordatoriosCocina} />}
     </div>
   );

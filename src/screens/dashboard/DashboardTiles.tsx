@@ -24,22 +24,39 @@ export function outOfRangeTone(count: number, closure: boolean): RingTone {
   return count === 0 ? 'success' : 'warning';
 }
 
-/** The compliance ring, the open incidents and the out-of-range records of the week. */
-export function DashboardTiles({ indicadores }: { indicadores: DashboardIndicators }) {
+/** In place of the compliance ring for a user who may read no module: no figure would mean anything. */
+function NoModuleToFollowTile() {
+  return (
+    <div className="flex h-full flex-col items-center justify-center rounded-2xl border-2 border-dashed border-slate-300 bg-white p-4 text-center" data-testid="tile-cumplimiento">
+      <span className="font-semibold text-slate-900">Sin módulos que seguir</span>
+      <span className="text-sm text-slate-600">Tu usuario no tiene acceso a ningún módulo, así que no hay cumplimiento que mostrar.</span>
+    </div>
+  );
+}
+
+/**
+ * The compliance ring, the open incidents and the out-of-range records of the week. `noModuleToFollow`:
+ * the user has a level in no module, so there is no compliance of its own to show.
+ */
+export function DashboardTiles({ indicadores, noModuleToFollow = false }: { indicadores: DashboardIndicators; noModuleToFollow?: boolean }) {
   const { cumplimiento, incidenciasAbiertas, fueraDeRangoSemana, cierrePiscina } = indicadores;
   const warn = cierrePiscina || fueraDeRangoSemana > 0;
   return (
     <div className="grid gap-4 md:grid-cols-3">
-      <Link to="/registros" className={LINK} data-testid="tile-cumplimiento">
-        <ProgressRing
-          value={cumplimiento}
-          max={100}
-          size={132}
-          label="% cumplimiento"
-          sublabel="Ventana mensual (registros conformes / total)"
-          color={complianceRingColor(cumplimiento)}
-        />
-      </Link>
+      {noModuleToFollow ? (
+        <NoModuleToFollowTile />
+      ) : (
+        <Link to="/registros" className={LINK} data-testid="tile-cumplimiento">
+          <ProgressRing
+            value={cumplimiento}
+            max={100}
+            size={132}
+            label="% cumplimiento"
+            sublabel="Ventana mensual (registros conformes / total)"
+            color={complianceRingColor(cumplimiento)}
+          />
+        </Link>
+      )}
       <Tile to="/incidencias?estado=abierta" tone={openIncidentsTone(incidenciasAbiertas)} testId="tile-incidencias">
         <span className="text-4xl font-bold" data-testid="tile-figure">
           {incidenciasAbiertas}

@@ -5,20 +5,32 @@ import { MODULE_DISPLAY_NAMES, wholePercent } from './dashboard-constants';
 import type { ModuleTasks } from './dashboard-indicators';
 import { ProgressRing } from './ProgressRing';
 
-type Props = { modulo: AgendaModule; disponible: boolean; tareas: ModuleTasks; hoy: string };
+type Props = {
+  modulo: AgendaModule;
+  disponible: boolean;
+  tareas: ModuleTasks;
+  hoy: string;
+  /** Whether the user has a level in the module; null while an operator's levels are being read. */
+  acceso?: boolean | null;
+};
+
+const DASHED = 'flex h-full flex-col items-center justify-center rounded-2xl border-2 border-dashed border-slate-300 p-6 text-center text-sm text-slate-600';
 
 const LINK = 'block rounded-2xl focus-visible:outline-3 focus-visible:outline-offset-2 focus-visible:outline-primary-700 pointer-coarse:min-h-11';
 
 /** One card of "Tareas diarias": today's tasks of a module, leading to that day in the calendar. */
-export function ModuleDailyTasksCard({ modulo, disponible, tareas, hoy }: Props) {
+export function ModuleDailyTasksCard({ modulo, disponible, tareas, hoy, acceso = true }: Props) {
   const nombre = MODULE_DISPLAY_NAMES[modulo];
-  if (!disponible) {
+  // a module the user may not read is not named as not contracted: the client may well have it
+  if (acceso !== true) {
     return (
-      <div className="flex h-full items-center justify-center rounded-2xl border-2 border-dashed border-slate-300 p-6 text-center text-sm text-slate-600">
-        {nombre} no contratado o inactivo
+      <div className={DASHED}>
+        <span className="font-semibold text-slate-900">{nombre}</span>
+        <span>{acceso === null ? 'Comprobando acceso…' : 'Sin acceso a este módulo'}</span>
       </div>
     );
   }
+  if (!disponible) return <div className={DASHED}>{nombre} no contratado o inactivo</div>;
   const { realizadas, total } = tareas;
   return (
     <Link to="/calendario" state={{ filtroModulo: modulo, fecha: hoy }} className={LINK}>
