@@ -55,4 +55,13 @@ describe('sendOrQueue', () => {
     const ids = await Promise.all([1, 2, 3].map(() => road(true, async () => 'ok').outcome.then((o) => o.id)));
     expect(new Set(ids).size).toBe(3);
   });
+
+  it('a retry of one form hands its own id to the send and the queue', async () => {
+    const queued: string[] = [];
+    const step = { online: true, id: 'form-1', queueOnNetworkFailure: true, queue: async (_f: boolean, id: string) => (queued.push(id), true) };
+    await expect(sendOrQueue({ ...step, send: async () => Promise.reject(new Error('Error interno')) })).rejects.toThrow('Error interno');
+    expect(await sendOrQueue({ ...step, send: async (id) => id })).toEqual({ kind: 'sent', result: 'form-1', id: 'form-1' });
+    expect(await sendOrQueue({ ...step, online: false, send: async (id) => id })).toEqual({ kind: 'queued', id: 'form-1' });
+    expect(queued).toEqual(['form-1']);
+  });
 });

@@ -27,6 +27,8 @@ export type SendOrQueueStep<T> = {
   queue: (afterFailure: boolean, id: string) => Promise<boolean>;
   /** Keeps a send that looks like it never arrived in the queue, like an offline save. */
   queueOnNetworkFailure: boolean;
+  /** The form's own id, when a retry of the same form must name the same row; else one is made here. */
+  id?: string;
 };
 
 /**
@@ -34,7 +36,7 @@ export type SendOrQueueStep<T> = {
  * any other failure of the send is passed on.
  */
 export async function sendOrQueue<T>(step: SendOrQueueStep<T>): Promise<SaveOutcomeWithId<T>> {
-  const id = generateOfflineId();
+  const id = step.id ?? generateOfflineId();
   const queue = async (afterFailure: boolean): Promise<SaveOutcomeWithId<T>> => {
     if (!(await step.queue(afterFailure, id))) throw new QueueRefusedError();
     return { kind: 'queued', id };

@@ -23,3 +23,8 @@ export {
   registrosRecientesQuery,
 } from './queries';
 export { operatorName } from './operatorName';
+export { withSavedRecord } from './saved-record';
+export type { SavedRecord } from './saved-record';
+export { SavedRecordsNotice, READING_SAVED_RECORDS, SAVED_RECORDS_FAILED } from './SavedRecordsNotice';
+export type { SavedRecordsRead } from './SavedRecordsNotice';
+export { savedRecordsRead } from './saved-records-read';

@@ -19,7 +19,9 @@ export type CalendarDayContextValue = {
   openInputs: OpenTaskInputs;
   /** Consultants and head offices record nothing. */
   readOnly: SaveBlock;
-  /** Every save control's block: read-only, or no display name to sign with. */
+  /** The year's records are still being read, or their read failed: no save may decide create or edit yet. */
+  recordsBlock: SaveBlock;
+  /** Every save control's block: read-only, the records' read, or no display name to sign with. */
   saveBlock: SaveBlock;
 };
 

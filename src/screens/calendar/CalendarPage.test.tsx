@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { useLocation } from 'react-router';
+import { todayIsoDate } from '../../core/dates';
 import { renderWithSession } from '../../test/renderWithSession';
 import { CalendarPage } from './CalendarPage';
 import { calendarKeys } from './calendar-queries';
@@ -92,5 +93,45 @@ describe('CalendarPage', () => {
     const save = screen.getByRole('button', { name: 'Guardar' });
     expect(save).toBeDisabled();
     expect(save).toHaveAttribute('title', 'Permiso de consultor: Solo lectura');
+  });
+
+  describe('a save that waits for the year\'s records', () => {
+    const TASK = /Control diario - Máxima Concurrencia - Piscina Exterior/;
+    const storedElsewhere = { id: 'otro-1', fecha_registro: `${todayIsoDate()}T12:00:00.000Z`, datos_json: { _modulo: 'piscinas', _submodulo: 'control_diario', _vaso_id: chlorineVessel().id, momento: 'maxima_concurrencia', cloro_libre: 1, ph: 7.4, transparencia: 'S' }, incidencia_check: false, incidencia_detalle: null };
+
+    /** The task opened to record; then its year is read again, and the read's answer is held. */
+    async function openWhileRefetching() {
+      let settle: Settle = { resolve: () => undefined, reject: () => undefined };
+      const read = vi.spyOn(apiClient, 'getRegistros').mockImplementation(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
+      const create = vi.spyOn(apiClient, 'crearRegistro').mockResolvedValue({ id: 'nuevo', fecha_registro: '' });
+      const update = vi.spyOn(apiClient, 'actualizarRegistro').mockImplementation(async (_c, id) => ({ id, fecha_registro: '' }));
+      const { queryClient } = renderWithSession(<CalendarPage />, { cache: cache() });
+      fireEvent.click(within(dayPanel()).getByRole('button', { name: TASK }));
+      act(() => void queryClient.invalidateQueries({ queryKey: ['registros-anio'] }));
+      await waitFor(() => expect(read).toHaveBeenCalled());
+      return { settle: (f: (s: Settle) => void) => act(async () => f(settle)), create, update };
+    }
+
+    it('holds "Guardar" while a refetch runs, then edits the control another device stored', async () => {
+      const { settle, create, update } = await openWhileRefetching();
+      expect(screen.getByRole('status')).toHaveTextContent('Comprobando los registros guardados...');
+      expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+      await settle((s) => s.resolve([storedElsewhere] as never[]));
+      expect(await screen.findByRole('region', { name: /^Editar: Control diario - Máxima/ })).toBeInTheDocument();
+      const save = screen.getByRole('button', { name: 'Guardar' });
+      await waitFor(() => expect(save).toBeEnabled());
+      fireEvent.click(save);
+      await waitFor(() => expect(update).toHaveBeenCalledWith('cliente-1', 'otro-1', expect.anything()));
+      expect(create).not.toHaveBeenCalled();
+    });
+
+    it('says the read failed, offers a retry and no save', async () => {
+      const { settle } = await openWhileRefetching();
+      await settle((s) => s.reject(new Error('Error interno')));
+      expect(await screen.findByRole('alert')).toHaveTextContent('No se pudieron leer los registros guardados');
+      expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('Comprobando los registros guardados...');
+    });
   });
 });

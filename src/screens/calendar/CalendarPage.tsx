@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { todayIsoDate } from '../../core/dates';
 import { ALL_CLIENTS } from '../../core/session';
 import { OperarioBadge } from '../../core/shell/layout';
+import { READING_SAVED_RECORDS, SAVED_RECORDS_FAILED, type SavedRecordsRead } from '../../forms/common';
 import { CalendarDayContext, type CalendarDayContextValue, type SaveBlock } from './CalendarDayContext';
 import { calendarReducer, initialDayView } from './calendar-day-view';
 import { CalendarDialogs } from './CalendarDialogs';
@@ -13,6 +14,9 @@ import { MonthView, type TileInputs } from './MonthView';
 import { arrivalEffect } from './navigation-state';
 import { useCalendarModel } from './useCalendarModel';
 import { useCalendarSaves } from './useCalendarSaves';
+
+const recordsBlockFor = (state: SavedRecordsRead): SaveBlock =>
+  state === 'reading' ? { title: READING_SAVED_RECORDS } : state === 'failed' ? { title: SAVED_RECORDS_FAILED } : null;
 
 const readOnlyFor = (role: string | null): SaveBlock =>
   role === 'Consultor' ? { title: 'Permiso de consultor: Solo lectura' } : role === 'Central' ? { title: 'Solo lectura' } : null;
@@ -63,7 +67,8 @@ export function CalendarPage() {
   const onToday = useCallback(() => dispatch({ type: 'goToday', today: new Date(), day: todayIsoDate() }), []);
 
   const readOnly = readOnlyFor(model.role);
-  const saveBlock: SaveBlock = readOnly ?? (model.operarioNombre ? null : { title: 'No se pudo obtener el nombre del operario' });
+  const recordsBlock = recordsBlockFor(model.recordsRead.state);
+  const saveBlock: SaveBlock = readOnly ?? recordsBlock ?? (model.operarioNombre ? null : { title: 'No se pudo obtener el nombre del operario' });
   const { saves, guardando } = useCalendarSaves(
     {
       clienteId: model.clienteId,
@@ -80,7 +85,7 @@ export function CalendarPage() {
   );
 
   const openInputs = useMemo(() => ({ installation: model.instalacion, vessels: model.agenda.vasos, entries: model.agenda.entries }), [model.instalacion, model.agenda.vasos, model.agenda.entries]);
-  const value: CalendarDayContextValue = { state, dispatch, saves, guardando, model, day, isFuture: day > today, openInputs, readOnly, saveBlock };
+  const value: CalendarDayContextValue = { state, dispatch, saves, guardando, model, day, isFuture: day > today, openInputs, readOnly, recordsBlock, saveBlock };
 
   const badgeInstallation = model.available.piscinas ? model.instalacion : model.instalacionCocina;
   const showBadge = !!model.clienteId && model.clienteId !== ALL_CLIENTS && !!badgeInstallation;

@@ -21,6 +21,7 @@ const model = {
   usuarioId: 'u1',
   instalacion: installation,
   agenda: { vasos: vessels, entries: [], instalacion: installation, registros: [] },
+  recordsRead: { state: 'ready', retry: () => undefined },
 } as unknown as CalendarModel;
 
 function Harness({ children, isFuture = false, initial }: { children: ReactNode; isFuture?: boolean; initial?: Partial<CalendarDayView> }) {
@@ -35,6 +36,7 @@ function Harness({ children, isFuture = false, initial }: { children: ReactNode;
     isFuture,
     openInputs: { installation, vessels, entries: [] },
     readOnly: null,
+    recordsBlock: null,
     saveBlock: null,
   };
   return (

@@ -1,5 +1,8 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
+import { useEffect } from 'react';
+import { generateOfflineId } from '../../core/offline';
 import { FOCUS_HOME } from '../../core/widgets';
+import { SavedRecordsNotice } from '../../forms/common';
 import type { AgendaTask } from '../../model/agenda';
 import { useCalendarDay } from './CalendarDayContext';
 import { openRecordForEdit, openTaskForCreate } from './open-task';
@@ -25,7 +28,7 @@ function Badge({ task }: { task: AgendaTask }) {
 
 /** One task of the day: its name, module and state, and its form under it while open. */
 export function CalendarTaskItem({ task }: { task: AgendaTask }) {
-  const { state, dispatch, isFuture, openInputs } = useCalendarDay();
+  const { state, dispatch, isFuture, openInputs, model } = useCalendarDay();
   const opening = taskOpening(task, isFuture);
   const isOpen = state.openTaskId === task.id && state.openRecord !== null;
   const creating = !task.completada && hasCreationData(task);
@@ -33,9 +36,17 @@ export function CalendarTaskItem({ task }: { task: AgendaTask }) {
   const toggle = () => {
     if (!opening) return;
     if (state.openTaskId === task.id) return dispatch({ type: 'closeTask' });
-    if (task.id === SAMPLING_TASK_ID || opening === 'create') return dispatch({ type: 'open', opened: openTaskForCreate(task, openInputs) });
-    if (task.registro) dispatch({ type: 'open', opened: openRecordForEdit(task.registro, task.id, openInputs) });
+    // one id per opened form: "Guardar" again after a lost reply names the row the server may already hold
+    const createId = generateOfflineId();
+    if (task.id === SAMPLING_TASK_ID || opening === 'create') return dispatch({ type: 'open', opened: openTaskForCreate(task, openInputs), createId });
+    if (task.registro) dispatch({ type: 'open', opened: openRecordForEdit(task.registro, task.id, openInputs), createId });
   };
+
+  // a form opened to record, whose task the records now show stored (by another device), edits that record
+  const stored = isOpen && task.id !== SAMPLING_TASK_ID && !state.openRecord?.id && task.completada ? task.registro : undefined;
+  useEffect(() => {
+    if (stored) dispatch({ type: 'adopt', opened: openRecordForEdit(stored, task.id, openInputs) });
+  }, [stored, task.id, openInputs, dispatch]);
 
   const name = task.nombreCompleto || task.nombre;
   const frequency = task.frecuencia && task.frecuencia !== 'diario' ? ` · ${task.frecuencia}` : '';
@@ -74,6 +85,9 @@ export function CalendarTaskItem({ task }: { task: AgendaTask }) {
       {isOpen && (
         <section aria-label={heading} className="border-t border-slate-200 bg-white p-4">
           <h4 className="mb-3 font-semibold text-slate-800">{heading}</h4>
+          <div className="mb-3 empty:hidden">
+            <SavedRecordsNotice state={model.recordsRead.state} onRetry={model.recordsRead.retry} />
+          </div>
           <TaskForm />
         </section>
       )}

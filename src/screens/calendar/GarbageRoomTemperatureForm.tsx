@@ -8,13 +8,14 @@ export const INVALID_GARBAGE_ROOM_TEMPERATURE = 'Introduce una temperatura váli
 
 /** The garbage room's temperature, warned outside 0 to 10 °C. */
 export function GarbageRoomTemperatureForm() {
-  const { state, dispatch, saves, guardando, readOnly } = useCalendarDay();
+  const { state, dispatch, saves, guardando, readOnly, recordsBlock } = useCalendarDay();
+  const block = readOnly ?? recordsBlock;
   const id = useId();
   const text = state.garbageRoomText;
   const value = parseDecimalInput(text);
   const warn = value !== null && (value < GARBAGE_ROOM_RANGE.min || value > GARBAGE_ROOM_RANGE.max);
   const save = () => {
-    if (guardando) return;
+    if (guardando || block) return;
     if (value === null) return window.alert(INVALID_GARBAGE_ROOM_TEMPERATURE);
     void saves.saveGarbageRoomTemperature(value);
   };
@@ -39,7 +40,7 @@ export function GarbageRoomTemperatureForm() {
         </p>
       </div>
       <div className="flex flex-wrap gap-2">
-        <SaveButton onClick={save} disabled={!!readOnly || guardando} title={readOnly?.title} busy={guardando} />
+        <SaveButton onClick={save} disabled={!!block || guardando} title={block?.title} busy={guardando} />
         <CancelButton
           onClick={() => {
             dispatch({ type: 'closeTask' });

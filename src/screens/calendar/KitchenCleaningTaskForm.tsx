@@ -8,7 +8,7 @@ import { CancelButton } from './SaveButton';
 
 /** One cleaning target of a kitchen, saved by the kitchen cleaning form itself. */
 export function KitchenCleaningTaskForm() {
-  const { state, dispatch, saves, guardando, model, day, readOnly } = useCalendarDay();
+  const { state, dispatch, saves, guardando, model, day, readOnly, recordsBlock } = useCalendarDay();
   const datos = state.openRecord?.datos_json ?? {};
   const entry = model.agenda.entries.find((e) => e.cocina.id === datos._cocina_id);
   const registros = model.agenda.registros;
@@ -30,7 +30,7 @@ export function KitchenCleaningTaskForm() {
         operarioNombre={model.operarioNombre}
         clienteId={model.clienteId ?? ''}
         onSave={(payload) => saves.saveKitchenCleaning({ ...payload, fecha_registro: dayStamp(day) })}
-        deshabilitarGuardar={!!readOnly || guardando}
+        deshabilitarGuardar={!!readOnly || !!recordsBlock || guardando}
         registrosLimpiezas={delDia}
         soloItem={soloItem}
       />

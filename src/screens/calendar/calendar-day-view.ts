@@ -18,6 +18,8 @@ export type CalendarDayView = {
   formValues: TaskFormValues;
   kitchenValues: Record<string, string>;
   garbageRoomText: string;
+  /** The id a create from the open form carries, made when it opened: a retry after a lost reply names the same row. */
+  createId: string;
   selectedFloor: Floor | null;
   savingSection: string | null;
   estado: EstadoFilter;
@@ -32,7 +34,9 @@ export type CalendarAction =
   | { type: 'goToday'; today: Date; day: string }
   | { type: 'showMonth'; month: Date }
   | { type: 'arrive'; effect: ArrivalEffect }
-  | { type: 'open'; opened: OpenedTask }
+  | { type: 'open'; opened: OpenedTask; createId: string }
+  /** The open create form's task was found stored: the form edits that record, keeping what was typed. */
+  | { type: 'adopt'; opened: OpenedTask }
   | { type: 'closeTask' }
   | { type: 'setValue'; key: string; value: unknown }
   | { type: 'setKitchenValue'; key: string; value: string }
@@ -54,6 +58,7 @@ export const initialDayView = (today: Date): CalendarDayView => ({
   formValues: {},
   kitchenValues: {},
   garbageRoomText: '',
+  createId: '',
   selectedFloor: null,
   savingSection: null,
   estado: 'todos',
@@ -62,6 +67,10 @@ export const initialDayView = (today: Date): CalendarDayView => ({
   proposal: null,
   critical: null,
 });
+
+/** The values the user has typed: an empty text or an unset value is no answer. */
+const typed = <T,>(values: Readonly<Record<string, T>>): Record<string, T> =>
+  Object.fromEntries(Object.entries(values).filter(([, v]) => v !== '' && v !== null && v !== undefined));
 
 const closed = (s: CalendarDayView): CalendarDayView => ({ ...s, openRecord: null, openTaskId: null, formValues: {} });
 
@@ -88,6 +97,15 @@ export function calendarReducer(s: CalendarDayView, a: CalendarAction): Calendar
         formValues: a.opened.formValues,
         kitchenValues: a.opened.kitchenValues,
         garbageRoomText: a.opened.garbageRoomText ?? s.garbageRoomText,
+        createId: a.createId,
+      };
+    case 'adopt':
+      return {
+        ...s,
+        openRecord: a.opened.openRecord,
+        formValues: { ...a.opened.formValues, ...typed(s.formValues) },
+        kitchenValues: { ...a.opened.kitchenValues, ...typed(s.kitchenValues) },
+        garbageRoomText: s.garbageRoomText || (a.opened.garbageRoomText ?? ''),
       };
     case 'closeTask':
       return closed(s);

@@ -9,7 +9,7 @@ import type { OpenRecord } from './open-task';
 const KITCHEN: Kitchen = { id: 'k1', nombre: 'Cocina Central', cliente_id: 'c1' } as Kitchen;
 const FRIDGE = { id: 'e1', nombre: 'Nevera 1', tipo: 'refrigerador', cocina_id: 'k1' } as KitchenEquipment;
 
-function setup(over: { ctx?: Partial<CalendarSaveContext>; task?: Partial<CalendarTaskState>; create?: () => Promise<RecordRow>; update?: () => Promise<RecordRow>; queueOk?: boolean; pending?: number } = {}) {
+function setup(over: { ctx?: Partial<CalendarSaveContext>; task?: Partial<CalendarTaskState>; create?: (c: string, row: Partial<RecordRow>) => Promise<RecordRow>; update?: () => Promise<RecordRow>; queueOk?: boolean; pending?: number } = {}) {
   const ctx: CalendarSaveContext = {
     clienteId: 'c1',
     instalacion: installationWith({ ...legionellaSchema, modulos: [{ id: 'piscinas' }, { id: 'legionella' }] }),
@@ -36,6 +36,7 @@ function setup(over: { ctx?: Partial<CalendarSaveContext>; task?: Partial<Calend
     guardarPendiente,
     pendingChanges: () => over.pending ?? 0,
     invalidate: vi.fn(),
+    remember: vi.fn(),
     alert: (m: string) => void alerts.push(m),
     offerIncident: vi.fn(),
     holdCriticalAlert: vi.fn(),
@@ -254,5 +255,45 @@ describe('kitchen saves', () => {
     expect(api.crearRegistro.mock.calls[0][1]).not.toHaveProperty('_esSeccion');
     expect(api.crearRegistro.mock.calls[0][1]).toMatchObject({ id: 'dev-1', fecha_registro: '2026-03-03T12:00:00.000Z' });
     expect(alerts).toEqual(['✅ Limpieza guardada correctamente']);
+  });
+});
+
+describe('a retried create of one open form', () => {
+  const kitchen = { _modulo: 'cocina', _cocina_id: 'k1', _cocina_nombre: 'Cocina Central' };
+  const cleaning: RecordPayload = { instalacion_id: 'inst-1', usuario_id: 'u1', fecha_registro: '', datos_json: { ...kitchen, _submodulo: 'limpiezas_cocina' }, incidencia_check: false };
+  const cases: Array<[string, Partial<CalendarTaskState>, (saves: ReturnType<typeof setup>['saves']) => Promise<void>]> = [
+    ['a task form', { openRecord: control, formValues: { cloro_libre: 1, ph: 7.4, transparencia: 'S' } }, (s) => s.saveTaskForm()],
+    ['a kitchen temperature section', { openRecord: skeleton({ ...kitchen, _seccion_cocina: 'camaras' }), kitchenValues: { ref_e1: '4' } }, (s) => s.saveKitchenTemperatures('camaras')],
+    ['a kitchen cleaning', {}, (s) => s.saveKitchenCleaning(cleaning)],
+    ['a garbage room temperature', { openRecord: skeleton({ ...kitchen, _submodulo: 'temperatura_cuarto_basuras' }) }, (s) => s.saveGarbageRoomTemperature(5)],
+  ];
+
+  it.each(cases)('%s sends the id made when the form opened on every attempt, and shows the stored row at once', async (_case, task, save) => {
+    let attempt = 0;
+    const { saves, api, alerts, deps } = setup({
+      task: { ...task, createId: 'form-7' },
+      create: async (_c: string, row: Partial<RecordRow>) => {
+        attempt += 1;
+        if (attempt === 1) throw new Error('Error interno');
+        return { ...row, id: row.id ?? 'srv' } as RecordRow;
+      },
+    });
+    await save(saves);
+    expect(alerts).toEqual(['Error al guardar: Error interno']);
+    expect(deps.remember).not.toHaveBeenCalled();
+    await save(saves);
+    expect(api.crearRegistro.mock.calls.map((call) => call[1].id)).toEqual(['form-7', 'form-7']);
+    expect(deps.remember).toHaveBeenCalledWith(expect.objectContaining({ id: 'form-7', fecha_registro: '2026-03-03T12:00:00.000Z' }));
+  });
+
+  it('an update shows its stored row at once; a queued save shows nothing before the replay', async () => {
+    const stored = { ...control, id: 'r9', fecha_registro: '2026-03-03T12:00:00.000Z' };
+    const online = setup({ task: { openRecord: stored, formValues: { cloro_libre: 1, ph: 7.4, transparencia: 'S' } } });
+    await online.saves.saveTaskForm();
+    expect(online.deps.remember).toHaveBeenCalledWith(expect.objectContaining({ id: 'r9', datos_json: expect.objectContaining({ cloro_libre: 1 }) }));
+    const offline = setup({ ctx: { isOnline: false }, task: { openRecord: control, formValues: { cloro_libre: 1, ph: 7.4, transparencia: 'S' }, createId: 'form-8' } });
+    await offline.saves.saveTaskForm();
+    expect(offline.guardarPendiente).toHaveBeenCalledWith('post', 'registros', expect.objectContaining({ id: 'form-8' }), 'c1');
+    expect(offline.deps.remember).not.toHaveBeenCalled();
   });
 });

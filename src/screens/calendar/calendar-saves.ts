@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/api';
 import { sendOrQueue, type OfflineContextValue, type SaveOutcome } from '../../core/offline';
 import type { Installation, KitchenEquipment, RecordData, RecordRow, Vessel } from '../../core/types';
-import type { IncidentDetail, RecordPayload } from '../../forms/common';
+import type { IncidentDetail, RecordPayload, SavedRecord } from '../../forms/common';
 import { buildIncidentDescription, type IncidentProposal } from '../../forms/incident-prompt';
 import { buildKitchenSectionData, computeKitchenSectionIncidence, garbageRoomTemperatureReading, splitColdEquipment, validateKitchenSection } from '../../forms/kitchens';
 import { getCriticalPoolParameters, type CriticalParameter } from '../../forms/pools';
@@ -27,7 +27,13 @@ export type CalendarSaveContext = {
   soloLectura: boolean;
 };
 
-export type CalendarTaskState = { openRecord: OpenRecord | null; formValues: TaskFormValues; kitchenValues: Record<string, string> };
+export type CalendarTaskState = {
+  openRecord: OpenRecord | null;
+  formValues: TaskFormValues;
+  kitchenValues: Record<string, string>;
+  /** The open form's create id, kept across its retries; a new one is made when empty. */
+  createId?: string;
+};
 
 export type CriticalAlert = { parametros: CriticalParameter[]; vasoNombre: string };
 
@@ -39,6 +45,8 @@ export type CalendarSaveDeps = {
   /** The queue's count as the offline context reports it when the alert is shown. */
   pendingChanges: () => number;
   invalidate: (queryKey: readonly unknown[]) => void;
+  /** Shows a record the server stored at once, before the re-read answers. */
+  remember: (saved: SavedRecord) => void;
   alert: (message: string) => void;
   offerIncident: (proposal: IncidentProposal) => void;
   /** Holds the commit behind the closure alert until its button is pressed. */
@@ -90,18 +98,26 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     deps.offerIncident(registroId ? { ...proposal, registro_id: registroId } : proposal);
   };
 
-  /** Sent or queued; a kitchen save never falls back to the queue when a send fails. */
-  const send = <T,>(ctx: CalendarSaveContext, online: () => Promise<T>, queued: () => Promise<boolean>, queueOnNetworkFailure: boolean): Promise<SaveOutcome<T>> =>
-    sendOrQueue({ online: ctx.isOnline, send: online, queue: queued, queueOnNetworkFailure });
+  /** Sent or queued under the given id; a kitchen save never falls back to the queue when a send fails. */
+  const send = <T,>(ctx: CalendarSaveContext, id: string, online: () => Promise<T>, queued: () => Promise<boolean>, queueOnNetworkFailure: boolean): Promise<SaveOutcome<T>> =>
+    sendOrQueue({ online: ctx.isOnline, id, send: online, queue: queued, queueOnNetworkFailure });
 
-  const refreshIfSent = (outcome: SaveOutcome<unknown>) => {
-    if (outcome.kind === 'sent') for (const key of CALENDAR_KEYS) deps.invalidate(key);
+  /** The open form's id for a create: the same for every retry of that form. */
+  const formId = (): string => deps.task().createId || deps.newId();
+
+  /** The stored row as the page shows it until the year is read again: what was sent, under the server's answer. */
+  const rememberSent = (sent: SavedRecord, answer: RecordRow | undefined) => deps.remember({ ...sent, ...answer, id: answer?.id ?? sent.id });
+
+  const refreshIfSent = (outcome: SaveOutcome<RecordRow>, sent: SavedRecord) => {
+    if (outcome.kind !== 'sent') return;
+    rememberSent(sent, outcome.result);
+    for (const key of CALENDAR_KEYS) deps.invalidate(key);
   };
 
   async function createRecordOrQueue(row: RecordRow & { id: string }): Promise<MutationResult> {
     const ctx = deps.context();
     const outcome = await deps.trackSaving(() =>
-      send(ctx, () => api.crearRegistro(client(ctx), row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), true),
+      send(ctx, row.id, () => api.crearRegistro(client(ctx), row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), true),
     );
     return outcome.kind === 'sent' ? outcome.result : { id: row.id, offlineEnqueued: true };
   }
@@ -109,7 +125,7 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
   async function updateRecordOrQueue(change: RecordUpdate): Promise<MutationResult> {
     const ctx = deps.context();
     const outcome = await deps.trackSaving(() =>
-      send(ctx, () => api.actualizarRegistro(client(ctx), change.id, change.datos), () => deps.guardarPendiente('put', 'registros', { ...change.datos, id: change.id }, ctx.clienteId), true),
+      send(ctx, change.id, () => api.actualizarRegistro(client(ctx), change.id, change.datos), () => deps.guardarPendiente('put', 'registros', { ...change.datos, id: change.id }, ctx.clienteId), true),
     );
     return outcome.kind === 'sent' ? outcome.result : { id: change.id, offlineEnqueued: true };
   }
@@ -122,11 +138,16 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     if (check && detail && ctx.instalacion) propose(ctx, datos, detail, savedId);
   }
 
-  const onRecordCreated = (result: MutationResult, row: RecordRow) =>
-    afterSave(result, result.id ?? row.id, row.datos_json ?? {}, row.incidencia_check === true, row.incidencia_detalle);
+  const onRecordCreated = (result: MutationResult, row: RecordRow) => {
+    const savedId = result.id ?? row.id;
+    if (!isQueued(result) && savedId) rememberSent({ ...row, id: savedId }, result);
+    afterSave(result, savedId, row.datos_json ?? {}, row.incidencia_check === true, row.incidencia_detalle);
+  };
 
-  const onRecordUpdated = (result: MutationResult, change: RecordUpdate) =>
+  const onRecordUpdated = (result: MutationResult, change: RecordUpdate) => {
+    if (!isQueued(result)) rememberSent({ ...change.datos, id: change.id }, result);
     afterSave(result, change.id, change.datos.datos_json ?? {}, change.datos.incidencia_check === true, change.datos.incidencia_detalle);
+  };
 
   async function saveTaskForm(): Promise<void> {
     const ctx = deps.context();
@@ -139,6 +160,7 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     if (!result.valido) return deps.alert(FIX_BEFORE_SAVING);
     const detail = buildIncidentDetailFromValidation(result, fields);
     const datos = storedTaskData(merged);
+    const createId = formId();
 
     const commit = async (): Promise<void> => {
       try {
@@ -149,9 +171,9 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
         }
         if (!ctx.instalacion || !ctx.usuarioId) return deps.alert(INCOMPLETE_CREATE);
         if (!ctx.operarioNombre) return deps.alert(NO_OPERATOR_NAME);
-        // the id is made before the first attempt, so a retried or queued copy is the same record
+        // the id was made when the form opened, so a retried or queued copy is the same record
         const row = {
-          id: deps.newId(),
+          id: createId,
           instalacion_id: ctx.instalacion.id,
           usuario_id: ctx.usuarioId,
           fecha_registro: dayStamp(ctx.day),
@@ -192,11 +214,12 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
         // a correction without incidence clears the detail of the reading it replaces
         const datos = { datos_json: data, incidencia_check: incidencia, incidencia_detalle: incidencia ? incidencia_detalle : null };
         const id = openRecord.id;
-        outcome = await send(ctx, () => api.actualizarRegistro(ctx.clienteId ?? '', id, datos), () => deps.guardarPendiente('put', 'registros', { id, ...datos }, ctx.clienteId), false);
+        outcome = await send(ctx, id, () => api.actualizarRegistro(ctx.clienteId ?? '', id, datos), () => deps.guardarPendiente('put', 'registros', { id, ...datos }, ctx.clienteId), false);
         savedId = id;
+        refreshIfSent(outcome, { ...datos, id });
       } else {
         const row = {
-          id: deps.newId(),
+          id: formId(),
           instalacion_id: ctx.instalacion.id,
           usuario_id: ctx.usuarioId,
           fecha_registro: dayStamp(ctx.day),
@@ -205,10 +228,10 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
           ...(incidencia ? { incidencia_detalle } : {}),
           operario_nombre: ctx.operarioNombre,
         };
-        outcome = await send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false);
+        outcome = await send(ctx, row.id, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false);
         savedId = outcome.kind === 'sent' ? (outcome.result?.id ?? row.id) : row.id;
+        refreshIfSent(outcome, row);
       }
-      refreshIfSent(outcome);
       deps.closeTask();
       deps.clearKitchenValues();
       if (incidencia) propose(ctx, data, incidencia_detalle, savedId, { cocinas: [entry.cocina], equipos: entry.equipos });
@@ -225,7 +248,7 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     if (ctx.soloLectura || !ctx.clienteId || !ctx.instalacion) return;
     // field by field, so that the form's extras never reach the server
     const row = {
-      id: deps.newId(),
+      id: formId(),
       instalacion_id: payload.instalacion_id,
       usuario_id: payload.usuario_id,
       fecha_registro: dayStamp(ctx.day),
@@ -237,8 +260,8 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     };
     try {
       // tracked, so that its "Guardar" stays disabled until the record is stored
-      const outcome = await deps.trackSaving(() => send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false));
-      refreshIfSent(outcome);
+      const outcome = await deps.trackSaving(() => send(ctx, row.id, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false));
+      refreshIfSent(outcome, row);
       deps.closeTask();
       const savedId = outcome.kind === 'sent' ? (outcome.result?.id ?? row.id) : row.id;
       if (payload.incidencia_check && payload.incidencia_detalle) propose(ctx, payload.datos_json, payload.incidencia_detalle, savedId, kitchenContext(ctx, payload.datos_json._cocina_id));
@@ -256,7 +279,7 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     if (typeof cocinaId !== 'string' || !cocinaId || typeof cocinaNombre !== 'string' || !cocinaNombre) return deps.alert(KITCHEN_DATA_INCOMPLETE);
     const { datos, detail } = garbageRoomTemperatureReading(value, { id: cocinaId, nombre: cocinaNombre });
     const row = {
-      id: deps.newId(),
+      id: formId(),
       cliente_id: ctx.clienteId,
       instalacion_id: ctx.instalacion.id,
       usuario_id: ctx.usuarioId,
@@ -269,8 +292,8 @@ export function createCalendarSaves(deps: CalendarSaveDeps) {
     };
     try {
       // tracked, so that its "Guardar" stays disabled until the record is stored
-      const outcome = await deps.trackSaving(() => send(ctx, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false));
-      refreshIfSent(outcome);
+      const outcome = await deps.trackSaving(() => send(ctx, row.id, () => api.crearRegistro(ctx.clienteId ?? '', row), () => deps.guardarPendiente('post', 'registros', row, ctx.clienteId), false));
+      refreshIfSent(outcome, row);
       deps.closeTask();
       deps.clearGarbageRoomText();
       const savedId = outcome.kind === 'sent' ? (outcome.result?.id ?? row.id) : row.id;

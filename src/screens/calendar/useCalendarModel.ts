@@ -1,8 +1,9 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useOffline } from '../../core/offline';
 import { useAuth, useClientId, usePermissions } from '../../core/session';
 import type { Installation, KitchenEquipment } from '../../core/types';
-import { operatorName } from '../../forms/common';
+import { operatorName, savedRecordsRead, type SavedRecordsRead } from '../../forms/common';
 import { buildMonthTaskFlags, type MonthTaskFlags } from '../../model/agenda';
 import type { InstallationSchema } from '../../model/catalog';
 import { useTerminalPointRecords } from '../../model/legionella';
@@ -57,8 +58,14 @@ export type CalendarModel = {
   monthAgenda: MonthAgenda;
   /** Some read of the month's agenda has still to give its first answer. */
   firstAnswersDue: boolean;
+  /** The year's records, which tell a task to record from one to edit: a save waits for every read of them. */
+  recordsRead: RecordsRead;
   legionellaSeason: Season | null;
 };
+
+/** 'reading' while a read (a refetch too) is on its way; 'failed' when the last one failed. */
+export type RecordsRead = { state: SavedRecordsRead; retry: () => void };
+
 
 type ReadState = { isLoading: boolean; failureCount: number };
 
@@ -79,6 +86,7 @@ const seasonOf = (i: Installation | null): Season | null => {
 /** What the calendar reads for the client in view and the displayed month, and what it derives from it. */
 export function useCalendarModel(year: number, monthIndex: number): CalendarModel {
   const clienteId = useClientId();
+  const { isOnline } = useOffline();
   const { user } = useAuth();
   const permissions = usePermissions();
   const role = user?.role ?? null;
@@ -95,6 +103,9 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
   const usuarios = useQuery(calendarUsuariosQuery(clienteId)).data ?? NONE;
   const registrosRead = useQuery(registrosAnioQuery(clienteId, year));
   const registros = registrosRead.data ?? NONE;
+  const { refetch: refetchRecords } = registrosRead;
+  const recordsState = savedRecordsRead([registrosRead], isOnline);
+  const recordsRead = useMemo<RecordsRead>(() => ({ state: recordsState, retry: () => void refetchRecords() }), [recordsState, refetchRecords]);
   const cocinasRead = useQuery(calendarCocinasQuery(clienteId, kitchensOn));
   const cocinas = cocinasRead.data ?? NONE;
   const poolConfigRead = useQuery(calendarPoolConfigQuery(clienteId, available.piscinas));
@@ -196,6 +207,7 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
     flags,
     monthAgenda,
     firstAnswersDue,
+    recordsRead,
     legionellaSeason,
   };
 }

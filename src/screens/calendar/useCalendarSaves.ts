@@ -5,6 +5,7 @@ import { generateOfflineId, useOffline } from '../../core/offline';
 import { networkStatus } from '../../core/platform';
 import type { CalendarAction, CalendarDayView } from './calendar-day-view';
 import { createCalendarSaves, type CalendarSaveContext, type CalendarSaveDeps } from './calendar-saves';
+import { rememberInYear } from './remember-in-year';
 
 /**
  * The calendar's saves bound to the session, the offline queue, the cache and the page's state.
@@ -21,6 +22,7 @@ export function useCalendarSaves(context: Omit<CalendarSaveContext, 'isOnline'>,
         guardarPendiente,
         pendingChanges: () => pendingChanges,
         invalidate: (queryKey) => void queryClient.invalidateQueries({ queryKey }),
+        remember: (saved) => rememberInYear(queryClient, context.clienteId ?? '', saved),
         alert: (message) => window.alert(message),
         offerIncident: (proposal) => dispatch({ type: 'propose', proposal }),
         holdCriticalAlert: (alert, commit) => dispatch({ type: 'critical', critical: { ...alert, commit } }),

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -194,3 +194,46 @@ describe('NewRecordPage sub-views', () => {
     expect(sw).toBeDisabled();
   });
 });
+
+describe('NewRecordPage saves that wait for what is stored', () => {
+  const heldRead = () => {
+    const settle: { reject: (e: Error) => void } = { reject: () => undefined };
+    vi.spyOn(apiClient, 'getRegistros').mockImplementation(() => new Promise((_resolve, reject) => (settle.reject = reject)));
+    return settle;
+  };
+
+  it.each([
+    ['a pool vessel', { seccion: 'control_diario_inicio' }],
+    ['a periodic review', { precargarLimpiezaFrecuencia: 'semanal' }],
+    ['a kitchen', { vistaCocinaId: 'k1' }],
+  ])('%s waits for a refetch of the records over kept answers, and a failed read offers no save', async (_case, state) => {
+    const read = heldRead();
+    const { queryClient } = openHub({}, { state });
+    act(() => void queryClient.invalidateQueries({ queryKey: ['registros-recientes'] }));
+    expect(await screen.findByText('Comprobando los registros guardados...')).toBeInTheDocument();
+    await act(async () => read.reject(new Error('Error interno')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudieron leer los registros guardados');
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeEnabled();
+  });
+
+  it('a vessel cannot be saved while the records are read again', async () => {
+    heldRead();
+    const { user, queryClient } = openHub({}, { state: { seccion: 'control_diario_inicio' } });
+    act(() => void queryClient.invalidateQueries({ queryKey: ['registros-recientes'] }));
+    await user.click(screen.getByRole('button', { name: 'Piscina Exterior' }));
+    expect(screen.getByRole('button', { name: 'Guardar este vaso' })).toBeDisabled();
+  });
+
+  it('a review switched on stays on and stored once while the records are read again', async () => {
+    heldRead();
+    const crear = vi.spyOn(apiClient, 'crearRegistro').mockImplementation(async (_c, row) => ({ ...row, id: row.id ?? 'srv', fecha_registro: row.fecha_registro ?? '' }));
+    const { user } = openHub({}, { state: { precargarLimpiezaFrecuencia: 'semanal' } });
+    const sw = within(screen.getByRole('region', { name: 'Piscina Exterior' })).getByRole('switch', { name: 'Limpieza Filtro' });
+    await user.click(sw);
+    await vi.waitFor(() => expect(sw).toHaveAttribute('aria-checked', 'true'));
+    expect(sw).toBeDisabled();
+    await user.click(sw);
+    expect(crear).toHaveBeenCalledTimes(1);
+  });
+});
+

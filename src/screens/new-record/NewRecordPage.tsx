@@ -7,7 +7,7 @@ import { OperarioBadge } from '../../core/shell/layout';
 import { todayIsoDate } from '../../core/dates';
 import { useFocusOnChange } from '../../core/widgets';
 import { useAuth, usePermissions } from '../../core/session';
-import { recordKeys } from '../../forms/common';
+import { recordKeys, SavedRecordsNotice } from '../../forms/common';
 import { OpenIncidentPromptDialog } from '../../forms/incident-prompt';
 import { EndOfDayControlForm, PeakOccupancyControlForm, StartOfDayControlForm } from '../../forms/pools';
 import {
@@ -54,7 +54,7 @@ export function NewRecordPage() {
   const permissions = usePermissions();
   const data = useNewRecordData();
   const { clienteId } = data;
-  const savingBlocked = user?.role === 'Consultor' || user?.role === 'Central' || data.lecturasEnCurso;
+  const readOnly = user?.role === 'Consultor' || user?.role === 'Central';
 
   const { flow, isGuardando, revisionesLocales, prompt } = useRecordSaveFlow({
     instalacionPiscinas: data.instalacionPiscinas,
@@ -82,6 +82,8 @@ export function NewRecordPage() {
   }
 
   const view = visibleSubView(flags);
+  const reads = view.kind === 'generales' ? data.lecturas.generales : data.lecturas.registros;
+  const savingBlocked = readOnly || reads !== 'ready';
   const heading = useRef<HTMLHeadingElement>(null);
   useFocusOnChange(JSON.stringify(view), heading);
 
@@ -217,6 +219,7 @@ export function NewRecordPage() {
         </div>
         {view.kind !== 'menu' && clienteId && installationOf(view) && <OperarioBadge />}
       </header>
+      {view.kind !== 'menu' && !readOnly && <SavedRecordsNotice state={reads} onRetry={data.lecturas.reintentar} />}
       {content}
       <OpenIncidentPromptDialog {...prompt} />
     </div>

@@ -4,7 +4,7 @@ import { networkFailure, stubHttp, type StubAnswer, type StubReply } from '../..
 import { createOfflineQueue, PENDING_KEY, type PendingChange } from '../../core/offline';
 import { memoryJsonStore, type JsonStore } from '../../core/platform';
 import type { Installation, Kitchen, Vessel } from '../../core/types';
-import { isReportedSaveError, type RecordPayload, type VesselControlPayload } from '../../forms/common';
+import { isReportedSaveError, type RecordPayload, type SavedRecord, type VesselControlPayload } from '../../forms/common';
 import type { IncidentProposal } from '../../forms/incident-prompt';
 import { createRecordSaveFlow } from './RecordSaveFlow';
 import type { RecordSaveContext } from './record-rows';
@@ -48,6 +48,7 @@ function harness({ online = true, answer = stores, context = {}, store = memoryJ
   const queue = createOfflineQueue({ store, client: new ApiClient('http://api.test/prod', http), online });
   const alerts: string[] = [];
   const invalidated: unknown[][] = [];
+  const remembered: SavedRecord[] = [];
   const offered: IncidentProposal[] = [];
   const reviewsQueued: string[] = [];
   const dashboard = vi.fn();
@@ -56,6 +57,7 @@ function harness({ online = true, answer = stores, context = {}, store = memoryJ
     context: () => ({ ...CONTEXT, isOnline: online, ...context }),
     guardarPendiente: queue.guardarPendiente,
     invalidate: (key) => void invalidated.push([...key]),
+    remember: (saved) => void remembered.push(saved),
     alert: (m) => void alerts.push(m),
     offerIncident: (p) => void offered.push(p),
     goToDashboard: dashboard,
@@ -66,7 +68,7 @@ function harness({ online = true, answer = stores, context = {}, store = memoryJ
   });
   const queued = async () => ((await store.get<PendingChange[]>(PENDING_KEY)) ?? []).map(({ accion, tabla, datos }) => ({ accion, tabla, datos }));
   const bodies = () => sent.map((s) => s.body as Record<string, unknown>);
-  return { flow, alerts, invalidated, offered, reviewsQueued, dashboard, queued, bodies };
+  return { flow, alerts, invalidated, remembered, offered, reviewsQueued, dashboard, queued, bodies };
 }
 
 const reported = async (work: Promise<unknown>) => {
@@ -524,3 +526,24 @@ describe('a create whose request may have arrived names its row', () => {
     expect(h.offered.map((p) => p.registro_id)).toEqual(ids);
   });
 });
+
+describe('a record stored online stands in the page before the re-read', () => {
+  type Flow = ReturnType<typeof harness>['flow'];
+  it.each<[string, (flow: Flow) => Promise<unknown>, Record<string, unknown>]>([
+    ['a pool control', (flow) => flow.storePoolDailyControl(IN_RANGE), { _submodulo: 'control_diario' }],
+    ['a pool review completion', (flow) => flow.storePoolReviewCompletion('limpieza_skimmer', 'v1', 'Piscina Exterior', 'diario'), { _submodulo: 'revision_limpieza' }],
+    ['a kitchen record', (flow) => flow.storeKitchenRecord(kitchenPayload()), { _modulo: 'cocina' }],
+  ])('%s is written into the records, under the id the server answered, before they are read again', async (_case, save, datos) => {
+    const h = harness();
+    await save(h.flow);
+    await vi.waitFor(() => expect(h.remembered).toHaveLength(1));
+    expect(h.remembered[0]).toMatchObject({ id: 'srv-1', fecha_registro: NOW, datos_json: expect.objectContaining(datos) });
+  });
+
+  it('a queued save is not shown as stored', async () => {
+    const h = harness({ online: false });
+    await h.flow.storePoolDailyControl(IN_RANGE);
+    expect(h.remembered).toEqual([]);
+  });
+});
+

@@ -14,6 +14,7 @@ import type {
 import {
   recordKeys,
   ReportedSaveError,
+  type SavedRecord,
   type IncidentDetail,
   type RecordPayload,
   type VesselControlPayload,
@@ -56,6 +57,8 @@ export type RecordSaveFlowDeps = {
   context: () => Omit<RecordSaveContext, 'ahora'>;
   guardarPendiente: OfflineContextValue['guardarPendiente'];
   invalidate: (queryKey: readonly unknown[]) => void;
+  /** Shows a record of `registros` the server stored at once, before the records are read again. */
+  remember: (saved: SavedRecord) => void;
   alert: (message: string) => void;
   offerIncident: (proposal: IncidentProposal) => void;
   goToDashboard: () => void;
@@ -158,6 +161,9 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
     const ctx = deps.context();
     const clienteId = ctx.clienteId ?? '';
     const saved = await deps.trackSaving(() => (registroId ? api.actualizarRegistro(clienteId, registroId, row) : api.crearRegistro(clienteId, row)));
+    // the next tap edits what was stored, whatever the re-read's delay
+    const id = saved?.id ?? registroId ?? row.id;
+    if (id) deps.remember({ ...row, ...saved, id });
     deps.invalidate(recordKeys.registros(clienteId));
     deps.invalidate(recordKeys.registrosRecientes(clienteId));
     return saved;
@@ -185,6 +191,7 @@ export function createRecordSaveFlow(deps: RecordSaveFlowDeps): RecordSaveFlow {
       if (queuedProposal) deps.offerIncident(queuedProposal);
       return;
     }
+    if (step.tabla === 'registros') deps.remember({ ...step.row, ...outcome.result, id: outcome.result?.id ?? outcome.id });
     for (const key of step.keys) deps.invalidate(key);
     const proposal = step.proposal(outcome.result?.id ?? outcome.id);
     if (proposal) {

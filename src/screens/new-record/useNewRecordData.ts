@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { todayIsoDate } from '../../core/dates';
+import { useOffline } from '../../core/offline';
 import { useClientId } from '../../core/session';
 import type { Kitchen, RecordRow, Vessel } from '../../core/types';
 import {
@@ -9,8 +10,10 @@ import {
   instalacionUnicaQuery,
   isSingleClient,
   registrosRecientesQuery,
+  savedRecordsRead,
   usuariosQuery,
   vasosQuery,
+  type SavedRecordsRead,
 } from '../../forms/common';
 import { hubInstallations } from './new-record-hub';
 import {
@@ -23,6 +26,9 @@ import {
 // a read that is off, or failed before it ever answered, counts as empty; one shared empty list
 // keeps the save flow from being rebuilt on every render
 const NONE: never[] = [];
+
+/** Where the reads a save decides on stand: for every view, and for the general registers with their day lists. */
+export type HubReads = { registros: SavedRecordsRead; generales: SavedRecordsRead; reintentar: () => void };
 
 /** Everything the hub reads for the client in view, and what it derives from the installations. */
 export function useNewRecordData() {
@@ -45,19 +51,35 @@ export function useNewRecordData() {
   const c = clienteId ?? '';
   const kitchenId = hub.instalacionCocina?.id ?? '';
   const dayLists = single && hub.instalacionCocina !== null;
-  const registrosRecepcion = useQuery(registrosRecepcionQuery(c, kitchenId, today, dayLists)).data ?? NONE;
-  const registrosLimpiezaCuartoBasuras = useQuery(registrosLimpiezaCuartoBasurasQuery(c, kitchenId, today, dayLists && hub.tieneCuartoBasuras)).data ?? NONE;
-  const registrosLimpiezaAreaRecepcion = useQuery(registrosLimpiezaAreaRecepcionQuery(c, kitchenId, today, dayLists)).data ?? NONE;
-  const registrosLimpiezaEconomato = useQuery(registrosLimpiezaEconomatoQuery(c, kitchenId, today, dayLists)).data ?? NONE;
+  const recepcionRead = useQuery(registrosRecepcionQuery(c, kitchenId, today, dayLists));
+  const cuartoBasurasRead = useQuery(registrosLimpiezaCuartoBasurasQuery(c, kitchenId, today, dayLists && hub.tieneCuartoBasuras));
+  const areaRecepcionRead = useQuery(registrosLimpiezaAreaRecepcionQuery(c, kitchenId, today, dayLists));
+  const economatoRead = useQuery(registrosLimpiezaEconomatoQuery(c, kitchenId, today, dayLists));
+  const registrosRecepcion = recepcionRead.data ?? NONE;
+  const registrosLimpiezaCuartoBasuras = cuartoBasurasRead.data ?? NONE;
+  const registrosLimpiezaAreaRecepcion = areaRecepcionRead.data ?? NONE;
+  const registrosLimpiezaEconomato = economatoRead.data ?? NONE;
+
+  // a save fills the record's user and tells a new record from today's stored one from these reads: it waits
+  // for every read of them, a refetch over kept (or restored) answers too; the general registers also
+  // wait for their day lists
+  const { isOnline } = useOffline();
+  const recordReads = [usuariosRead, registrosRead];
+  const dayReads = [recepcionRead, cuartoBasurasRead, areaRecepcionRead, economatoRead];
+  const lecturas: HubReads = {
+    registros: savedRecordsRead(recordReads, isOnline),
+    generales: savedRecordsRead([...recordReads, ...dayReads], isOnline),
+    reintentar: () => {
+      for (const read of [...recordReads, ...dayReads]) if (read.isError) void read.refetch();
+    },
+  };
 
   const cocinas = useMemo(() => allKitchens.filter((k) => !k.deleted_at), [allKitchens]);
 
   return {
     clienteId: single ? clienteId : null,
     cargando: installationsRead.isPending && installationsRead.fetchStatus !== 'idle',
-    // a save fills the record's user and finds today's record to update from these reads: it waits for their
-    // first answer (a read paused offline does not hold it, so offline saves still go to the queue)
-    lecturasEnCurso: [usuariosRead, registrosRead].some((q) => q.isPending && q.fetchStatus === 'fetching'),
+    lecturas,
     ...hub,
     vasos,
     configuracionRevisiones,

@@ -5,6 +5,8 @@ import { apiClient } from '../../core/api';
 import { todayIsoDate } from '../../core/dates';
 import { useOffline } from '../../core/offline';
 import { useAuth, useClientId } from '../../core/session';
+import type { RecordRow } from '../../core/types';
+import { recordKeys, withSavedRecord } from '../../forms/common';
 import { useIncidentPrompt, type IncidentProposal } from '../../forms/incident-prompt';
 import { createRecordSaveFlow, type RecordSaveApi } from './RecordSaveFlow';
 import { operatorName, type RecordSaveContext } from './record-rows';
@@ -56,6 +58,7 @@ export function useRecordSaveFlow(inputs: RecordSaveInputs, api: RecordSaveApi =
         context: () => ({ clienteId, instalacionPiscinas, instalacionCocina, instalacionLegionella, usuarioId, operarioNombre, vasos, cocinas, isOnline }),
         guardarPendiente,
         invalidate: (queryKey) => void queryClient.invalidateQueries({ queryKey }),
+        remember: (saved) => queryClient.setQueryData<RecordRow[]>(recordKeys.registrosRecientes(clienteId ?? ''), (rows) => withSavedRecord(rows, saved)),
         alert: (message) => window.alert(message),
         offerIncident: offer,
         goToDashboard: () => navigate('/dashboard'),
