@@ -428,7 +428,8 @@ export class ApiClient {
     return this.get<Incident>('incidencias', clienteId, withValues(filters));
   }
 
-  crearIncidencia(clienteId: string, datos: IncidentChanges): Promise<Incident> {
+  /** `datos.id` is the device-made id of the form: a repeated create answers the stored incident. */
+  crearIncidencia(clienteId: string, datos: IncidentChanges & { id?: string }): Promise<Incident> {
     return this.post<Incident>('incidencias', clienteId, datos);
   }
 

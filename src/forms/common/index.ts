@@ -23,3 +23,4 @@ export {
   registrosRecientesQuery,
 } from './queries';
 export { operatorName } from './operatorName';
+export { useCreateId } from './useCreateId';
