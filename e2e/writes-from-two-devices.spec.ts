@@ -2,7 +2,7 @@
 // lost names the row the server already stored, and a schema write keeps what another device stored since
 // the page read it.
 import { expect, test } from '@playwright/test';
-import { collectDialogs, expectAlert, idToken, putSchema, storedSchema, type Schema } from './support/module-config';
+import { collectDialogs, expectAlert, idToken, putSchema, storedSchema } from './support/module-config';
 import { dropFirstCreateReply, readTable } from './support/records';
 import { signInAs } from './support/session';
 
@@ -26,27 +26,19 @@ test('a new incident whose reply was lost, opened again, is stored once', async 
   expect(stored).toHaveLength(1);
 });
 
-test.describe('the Legionella configuration', () => {
-  let schemaBefore: Schema;
-  let token: string;
-  test.beforeEach(async ({ page, request }) => {
-    await signInAs(page, 'admin@hotelsol.test');
-    token = await idToken(page);
-    schemaBefore = await storedSchema(request, token);
-  });
-  test.afterEach(async ({ request }) => {
-    await putSchema(request, token, schemaBefore);
-  });
-
-  test('a season another device stored while the page was open survives "Guardar Cambios"', async ({ page, request }) => {
-    const alerts = collectDialogs(page);
+test('a season another device stored while the Legionella page was open survives "Guardar Cambios"', async ({ page, request }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  const token = await idToken(page);
+  const schemaBefore = await storedSchema(request, token);
+  const alerts = collectDialogs(page);
+  try {
     await page.goto('/configuracion-modulos/legionella');
     const fountains = page.getByRole('group', { name: 'Fuentes ornamentales' });
     await expect(fountains.getByPlaceholder('Nombre (ej: Fuente patio central)')).toHaveValue('Fuente Patio');
 
     // another device stores a new season straight through the API
     const temporada = { abierto_todo_el_ano: false, fecha_apertura: '05-15', fecha_cierre: '09-30' };
-    await putSchema(request, token, { ...(await storedSchema(request, token)), temporada });
+    await putSchema(request, token, { ...schemaBefore, temporada });
 
     await fountains.getByRole('button', { name: 'Añadir fuente' }).click();
     await fountains.getByPlaceholder('Nombre (ej: Fuente patio central)').nth(1).fill('Fuente Jardín');
@@ -56,5 +48,7 @@ test.describe('the Legionella configuration', () => {
     const after = await storedSchema(request, token);
     expect(after.temporada).toEqual(temporada);
     expect(JSON.stringify(after.legionella)).toContain('Fuente Jardín');
-  });
+  } finally {
+    await putSchema(request, token, schemaBefore);
+  }
 });
