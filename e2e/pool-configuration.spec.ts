@@ -31,7 +31,10 @@ test('the admin configures vessels, poster, SILOÉ data, frequencies and the mod
     for (const field of ['Tipo de zona', 'Tratamiento', 'Sistema de filtrado', 'Climatizada', 'Área de hidromasaje']) await expect(form.getByLabel(field)).toHaveCount(0);
     const posted = vesselWrite(page, 'post');
     await form.getByRole('button', { name: 'Crear' }).click();
-    expect(syncBody(await posted)?.datos).toEqual({
+    const sent = syncBody(await posted)?.datos;
+    expect(sent).toEqual({
+      // made on the device when the form opened, so a repeated create names the same vessel
+      id: expect.any(String),
       nombre: 'Bañera E2E',
       tipo_vaso: 'banera_llenado_vaciado',
       tipo_zona: 'exterior',
@@ -42,6 +45,7 @@ test('the admin configures vessels, poster, SILOÉ data, frequencies and the mod
     });
     await expect.poll(() => dialogs.at(-1)).toBe('Vaso creado correctamente');
     const [tub] = (await readTable(request, token, 'vasos')).filter((v) => v.nombre === 'Bañera E2E');
+    expect(tub.id).toBe(sent?.id);
     created.push(tub.id);
 
     // it goes with "Sí, eliminar"

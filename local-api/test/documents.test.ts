@@ -101,6 +101,21 @@ describe('/documentacion checks', () => {
   });
 });
 
+describe('/documentacion folder creates', () => {
+  it('a create repeated with the device id answers the stored folder and stores one; another client may not take that id', async () => {
+    const body = { accion: 'crear_carpeta', cliente_id: HOTEL_SOL_ID, nombre: 'Contratos', parent_id: null, id: '6f1c2a9e-0000-4000-8000-000000000001' };
+    const first = await docPost(api, tokens.admin, body);
+    const again = await docPost(api, tokens.admin, { ...body, nombre: 'Contratos 2' });
+    expect(first.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    expect((first.body.carpeta as { id: string }).id).toBe(`carpeta/${body.id}`);
+    const listing = await docGet(api, tokens.admin, { accion: 'listar', cliente_id: HOTEL_SOL_ID });
+    expect((listing.body.carpetas as Array<{ id: string }>).filter((c) => c.id === `carpeta/${body.id}`)).toHaveLength(1);
+    const other = await docPost(api, tokens.superadmin, { ...body, cliente_id: HOTEL_MAR_ID });
+    expect(other.status).toBe(409);
+  });
+});
+
 describe('/documentacion rights per role', () => {
   const ROLES = ['admin', 'superadmin', 'consultor', 'operario', 'central'] as const;
   const ALLOWED = {

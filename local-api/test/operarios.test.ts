@@ -56,6 +56,18 @@ describe('crear', () => {
     expect((await listed(admin, HOTEL_SOL_ID)).map((a) => a.cognito_username)).toContain('nuevo.op');
   });
 
+  it('a create repeated with its device id answers the account made first and makes no second one', async () => {
+    const body = { accion: 'crear', username: 'repetido.op', password: PASSWORD, rol: 'Operario', org_id: HOTEL_SOL_ID, id: 'alta-0001' };
+    const first = rowOf(await operarios(admin, body));
+    const again = await operarios(admin, body);
+    expect(again.status).toBe(200);
+    expect(rowOf(again)).toEqual(first);
+    expect((await listed(admin, HOTEL_SOL_ID)).filter((a) => a.cognito_username === 'repetido.op')).toHaveLength(1);
+    const fresh = await operarios(admin, { ...body, id: 'alta-0002' });
+    expect(fresh.status).not.toBe(200);
+    expect((await operarios(superadmin, { ...body, org_id: HOTEL_MAR_ID, username: 'otro.op' })).status).toBe(409);
+  });
+
   it.each([
     ['an Admin by e-mail', { rol: 'Admin', email: 'Jefa@HotelSol.test' }, 'jefa@hotelsol.test', 'Admins', 'jefa@hotelsol.test'],
     ['an operator whose user name is an address', { rol: 'Operario', username: 'turno@hotelsol.test' }, 'turno@hotelsol.test', 'Operarios', 'turno@hotelsol.test'],

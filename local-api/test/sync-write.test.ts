@@ -35,6 +35,22 @@ describe('creates', () => {
     expect((await list('registros')).filter((r) => r.id === row.id)).toHaveLength(1);
   });
 
+  it.each<[string, (kitchenId: string) => Record<string, unknown>]>([
+    ['vasos', () => ({ nombre: 'Jacuzzi', tipo_vaso: 'hidromasaje' })],
+    ['cocinas', () => ({ nombre: 'Cocina Terraza' })],
+    ['equipos_cocina', (cocina_id) => ({ nombre: 'Cámara 9', tipo: 'refrigerador', subtipo: 'camara', cocina_id })],
+    ['operarios', () => ({ nombre: 'Ana', instalacion_id: 'i1', ambito_tipo: 'piscina' })],
+    ['incidencias', () => ({ concepto: 'piscinas', descripcion: 'Cloro alto', operario_nombre: 'Ana', estado: 'abierta' })],
+  ])('a configuration or incident create of %s repeated with its id answers the stored row and stores one', async (tabla, fields) => {
+    const kitchen = rowOf(await create('cocinas', { nombre: `Cocina para ${tabla}` }));
+    const id = `00000000-0000-4000-8000-${tabla.length.toString().padStart(12, '0')}`;
+    const first = rowOf(await create(tabla, { id, ...fields(kitchen.id as string) }));
+    api.advanceClock(MINUTE);
+    const again = rowOf(await create(tabla, { id, ...fields(kitchen.id as string) }));
+    expect(again).toEqual(first);
+    expect((await list(tabla, tabla === 'equipos_cocina' ? { cocina_id: kitchen.id as string } : {})).filter((r) => r.id === id)).toHaveLength(1);
+  });
+
   it('an id already used by another client is refused', async () => {
     await syncPost(api, superadmin, { accion: 'post', tabla: 'vasos', cliente_id: HOTEL_MAR_ID, datos: { id: 'vaso-mar', nombre: 'Mar' } });
     const reply = await create('vasos', { id: 'vaso-mar', nombre: 'Sol' });

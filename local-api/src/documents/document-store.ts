@@ -62,6 +62,11 @@ export class DocumentStore {
     return this.db.prepare('SELECT * FROM carpetas WHERE cliente_id = ? AND id = ?').get(clienteId, id) as FolderRow | undefined;
   }
 
+  /** A folder of any client: ids are unique across the store. */
+  folderOfAnyClient(id: string): FolderRow | undefined {
+    return this.db.prepare('SELECT * FROM carpetas WHERE id = ?').get(id) as FolderRow | undefined;
+  }
+
   folders(clienteId: string): FolderRow[] {
     return this.db.prepare('SELECT * FROM carpetas WHERE cliente_id = ? ORDER BY nombre COLLATE NOCASE, created_at').all(clienteId) as FolderRow[];
   }

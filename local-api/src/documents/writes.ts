@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../http';
 import type { JsonObject } from '../json';
+import { checkId } from '../row-fields';
 import { checksumOf, field, itemKind, mimeOf, nameText, optionalId, sizeOf } from './document-fields';
 import type { ItemKind } from './document-fields';
 import type { DocumentRequest, PlainReply } from './requests';
@@ -12,12 +13,22 @@ function assertFolder(r: DocumentRequest, id: string | null): void {
   if (id !== null && r.backend.store.folder(r.clienteId, id) === undefined) throw notFound('Carpeta no encontrada');
 }
 
+/**
+ * A folder named by the device's `id` (optional) is stored as `carpeta/<id>`; a repeated create of that id
+ * answers the stored folder instead of making a second one.
+ */
 export function createFolder(r: DocumentRequest, body: JsonObject): PlainReply {
   assertDocumentRight(r.caller.role, 'crear');
   const nombre = nameText(field(body, 'nombre'), 'nombre');
   const parentId = optionalId(field(body, 'parent_id'), 'parent_id');
+  const id = body.id === undefined ? `carpeta/${randomUUID()}` : `carpeta/${checkId(body.id)}`;
+  const stored = r.backend.store.folderOfAnyClient(id);
+  if (stored !== undefined) {
+    if (stored.cliente_id !== r.clienteId) throw new HttpError(409, 'Ya existe una carpeta con ese id');
+    return plain({ carpeta: folderJson(stored) });
+  }
   assertFolder(r, parentId);
-  const row = { id: `carpeta/${randomUUID()}`, cliente_id: r.clienteId, parent_id: parentId, nombre, created_at: r.now };
+  const row = { id, cliente_id: r.clienteId, parent_id: parentId, nombre, created_at: r.now };
   r.backend.store.insertFolder(row);
   return plain({ carpeta: folderJson(row) });
 }

@@ -3,19 +3,20 @@ import { roleFromGroups } from '../auth/caller';
 import { assertInScope } from '../auth/scope';
 import { requireRole } from '../auth/require-role';
 import { emailField, objectBody, optionalText, requiredText } from '../body-fields';
-import { badRequest, forbidden, notFound } from '../http';
+import { HttpError, badRequest, forbidden, notFound } from '../http';
 import type { IdentityAccount, IdentityAdmin } from '../identity/identity-admin';
 import { GROUP_OF_ROLE } from '../identity/identity-admin';
 import { withIdentity } from '../identity/identity-failure';
 import { assertPasswordAllowed } from '../identity/password-policy';
 import type { JsonObject } from '../json';
+import { checkId } from '../row-fields';
 import { isJsonObject } from '../json';
 import type { Store } from '../store/Store';
 import type { RouteContext, RouteModule } from './route';
 
 const ACTION_FIELDS = {
   listar: ['org_id'],
-  crear: ['password', 'rol', 'org_id', 'nombre_completo', 'username', 'email'],
+  crear: ['password', 'rol', 'org_id', 'nombre_completo', 'username', 'email', 'id'],
   resetear_password: ['cognito_username', 'nueva_password', 'org_id'],
   eliminar: ['cognito_username', 'org_id'],
   actualizar_nombre: ['cognito_username', 'nombre', 'org_id'],
@@ -84,6 +85,26 @@ async function listar({ ctx, admin, org }: Action): Promise<JsonObject[]> {
   return operators.filter((a) => listed === null || a.orgId === listed).map(toListed);
 }
 
+const createdReply = (account: IdentityAccount, rol: Role, org: string | null): JsonObject => ({
+  username: account.username,
+  cognito_username: account.username,
+  sub: account.sub,
+  email: account.email,
+  nombre: account.name ?? '',
+  rol,
+  org_id: org,
+});
+
+/** The account an earlier create with the same device id made: a retry after a lost reply is answered with it. */
+async function repeatedCreate(ctx: RouteContext, admin: IdentityAdmin, id: string, rol: Role, org: string | null): Promise<JsonObject | null> {
+  const creation = ctx.store.findAccountCreation(id);
+  if (creation === undefined) return null;
+  if (creation.org_id !== org) throw new HttpError(409, 'Ya existe una cuenta creada con ese id');
+  const found = await withIdentity('AdminGetUser', ctx.logError, () => admin.findAccount(creation.username));
+  if (found === null) throw new HttpError(409, 'La cuenta creada con ese id ya no existe');
+  return createdReply(found.account, rol, org);
+}
+
 async function crear({ ctx, admin, body, org }: Action): Promise<JsonObject> {
   const caller = requireRole(ctx.caller, MANAGERS, 'Solo un Admin o un SuperAdmin puede crear usuarios');
   const rol = requiredText(body, 'rol');
@@ -91,6 +112,9 @@ async function crear({ ctx, admin, body, org }: Action): Promise<JsonObject> {
   if (!(CREATABLE[caller.role] ?? []).includes(rol)) throw forbidden(`No puede crear cuentas de rol ${rol}`);
   const managed = managedOrg(ctx, caller, org);
   if (managed === null && rol !== 'SuperAdmin') throw badRequest('Falta el campo org_id');
+  const requestId = body.id === undefined ? undefined : checkId(body.id);
+  const repeated = requestId === undefined ? null : await repeatedCreate(ctx, admin, requestId, rol, managed);
+  if (repeated !== null) return repeated;
 
   const email = optionalText(body, 'email') === undefined ? undefined : emailField(body, 'email');
   const username = optionalText(body, 'username')?.trim() ?? email;
@@ -111,7 +135,8 @@ async function crear({ ctx, admin, body, org }: Action): Promise<JsonObject> {
       orgId: managed ?? undefined,
     }),
   );
-  return { username: account.username, cognito_username: account.username, sub: account.sub, email: account.email, nombre: account.name ?? '', rol, org_id: managed };
+  if (requestId !== undefined) ctx.store.saveAccountCreation({ id: requestId, username: account.username, org_id: managed, created_at: ctx.now });
+  return createdReply(account, rol, managed);
 }
 
 async function resetearPassword({ ctx, admin, body, org }: Action): Promise<JsonObject> {

@@ -96,6 +96,9 @@ type RowRecord = {
   data: string;
 };
 
+/** An account made by a create that carried the device's id. */
+export type AccountCreation = { id: string; username: string; org_id: string | null; created_at: string };
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS filas (
   tabla TEXT NOT NULL,
@@ -122,6 +125,12 @@ CREATE TABLE IF NOT EXISTS consultores (
 CREATE TABLE IF NOT EXISTS meta (
   clave TEXT PRIMARY KEY,
   valor TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS altas_cuentas (
+  id TEXT PRIMARY KEY,
+  username TEXT NOT NULL,
+  org_id TEXT,
+  created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS invitaciones (
   token_hash TEXT PRIMARY KEY,
@@ -298,6 +307,15 @@ export class Store {
 
   findConsultantByEmail(email: string): Consultant | undefined {
     return this.db.prepare<[string], Consultant>('SELECT * FROM consultores WHERE email = ?').get(email);
+  }
+
+  /** The account a create named by the device's `id` made, so that a repeat answers it instead of making another. */
+  findAccountCreation(id: string): AccountCreation | undefined {
+    return this.db.prepare<[string], AccountCreation>('SELECT * FROM altas_cuentas WHERE id = ?').get(id);
+  }
+
+  saveAccountCreation(creation: AccountCreation): void {
+    this.db.prepare('INSERT INTO altas_cuentas (id, username, org_id, created_at) VALUES (@id, @username, @org_id, @created_at)').run(creation);
   }
 
   saveInvitation(invitation: Invitation): void {

@@ -10,3 +10,5 @@ export { QUERY_PREFIXES } from './query-prefixes';
 export { useSchemaWrite, useModuleSwitch, NO_INSTALLATION } from './useSchemaWrite';
 export { failureAlert } from './failure-alert';
 export { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
+export { readStoredInstallation, writeStoredSchema, INSTALLATION_NOT_FOUND } from './stored-installation';
+export type { InstallationApi } from './stored-installation';

@@ -2,23 +2,23 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from '../../core/api';
 import type { Installation } from '../../core/types';
 import type { InstallationSchema } from '../../model/catalog';
-import { withLoadedFloors } from '../../model/legionella';
 import { failureAlert } from './failure-alert';
 import { QUERY_PREFIXES } from './query-prefixes';
+import { writeStoredSchema } from './stored-installation';
 
 export const NO_INSTALLATION = 'No hay instalación';
 
 /**
- * A write of the installation's schema: the whole stored schema as last read, changed by `change`, its
- * floors as the loader reads them. Every `instalacion-unica` query is refreshed before `success` is
- * alerted, so a second press reads the new state.
+ * A write of the installation's schema: the schema read again from the server, changed by `change` in
+ * the keys its form edits only, its floors as the loader reads them. Every `instalacion-unica` query is
+ * refreshed before `success` is alerted, so a second press reads the new state.
  */
 export function useSchemaWrite<T>(clienteId: string | null, installation: Installation | null, change: (schema: unknown, input: T) => InstallationSchema, success: (input: T) => string) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (input: T) => {
       if (!installation || !clienteId) throw new Error(NO_INSTALLATION);
-      await apiClient.actualizarInstalacion(clienteId, installation.id, { esquema_json: withLoadedFloors(change(installation.esquema_json, input)) });
+      await writeStoredSchema(apiClient, clienteId, installation.id, (schema) => change(schema, input));
     },
     networkMode: 'always',
     onSuccess: async (_data, input) => {

@@ -13,7 +13,7 @@ import { hubModules, seasonToSave } from './build-modules-schema';
 import { InstallationNameChangeHistory } from './InstallationNameChangeHistory';
 import { LinkCard, ModuleCard } from './ModuleCard';
 import { clienteDetailQuery } from './queries';
-import { saveModuleConfiguration, submitModuleConfiguration } from './saveModuleConfiguration';
+import { saveModuleConfiguration } from './saveModuleConfiguration';
 import { SeasonCard } from './SeasonCard';
 import { useSeasonForm } from './useModuleConfigurationForm';
 
@@ -53,7 +53,7 @@ function ModuleConfiguration({ clienteId, role }: { clienteId: string | null; ro
 
   const save = useMutation({
     networkMode: 'always',
-    mutationFn: () => saveModuleConfiguration(submitModuleConfiguration(installation?.esquema_json, temporada), { api: apiClient, clienteId, installation, queryClient, today: new Date() }),
+    mutationFn: () => saveModuleConfiguration(temporada, { api: apiClient, clienteId, installation, queryClient, today: new Date() }),
     onSuccess: () => {
       window.alert('✅ Configuración guardada correctamente');
       navigate('/dashboard');

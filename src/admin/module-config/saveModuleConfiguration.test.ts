@@ -3,17 +3,21 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Installation } from '../../core/types';
 import type { InstallationSchema } from '../../model/catalog';
 import type { Season } from '../../model/season';
-import { saveModuleConfiguration, submitModuleConfiguration } from './saveModuleConfiguration';
+import { saveModuleConfiguration } from './saveModuleConfiguration';
 
 const installation: Installation<InstallationSchema> = { id: 'i1', cliente_id: 'c1', esquema_json: { modulos: [{ id: 'piscinas', activo: true }], temporada: { abierto_todo_el_ano: true } } };
 
-function fakeApi() {
-  return { actualizarInstalacion: vi.fn(async () => installation), actualizarCliente: vi.fn(async () => ({ id: 'c1', nombre: 'Hotel' })) };
+function fakeApi(stored: Installation = installation) {
+  return {
+    getInstalaciones: vi.fn(async () => [stored]),
+    actualizarInstalacion: vi.fn(async () => stored),
+    actualizarCliente: vi.fn(async () => ({ id: 'c1', nombre: 'Hotel' })),
+  };
 }
 
 async function save(temporada: Season, api = fakeApi()) {
   const ctx = { api, clienteId: 'c1', installation, queryClient: new QueryClient(), today: new Date(2026, 5, 15) };
-  await saveModuleConfiguration(submitModuleConfiguration(installation.esquema_json, temporada), ctx);
+  await saveModuleConfiguration(temporada, ctx);
   return api;
 }
 
@@ -34,8 +38,24 @@ describe('saveModuleConfiguration', () => {
   ])('%s is refused before anything is written', async (_case, temporada, message) => {
     const api = fakeApi();
     await expect(save(temporada, api)).rejects.toThrow(message);
+    expect(api.getInstalaciones).not.toHaveBeenCalled();
     expect(api.actualizarInstalacion).not.toHaveBeenCalled();
     expect(api.actualizarCliente).not.toHaveBeenCalled();
+  });
+
+  it('writes over the installation as stored now: a module switched and keys stored by another device stay', async () => {
+    const now: Installation = { ...installation, esquema_json: { modulos: [{ id: 'piscinas', activo: true }, { id: 'cocina', activo: true, config_global: { tiene_cuarto_basuras: true } }], temporada: { abierto_todo_el_ano: true }, periodicidades: { cloro: 2 } } };
+    const api = await save({ abierto_todo_el_ano: true }, fakeApi(now));
+    const [, , { esquema_json }] = api.actualizarInstalacion.mock.calls[0] as unknown as [string, string, { esquema_json: InstallationSchema }];
+    expect(esquema_json.periodicidades).toEqual({ cloro: 2 });
+    expect(esquema_json.modulos?.find((m) => m.id === 'cocina')).toMatchObject({ activo: true, config_global: { tiene_cuarto_basuras: true } });
+    expect(api.actualizarCliente).not.toHaveBeenCalled();
+  });
+
+  it('after a failed client write, saving again writes the client although the server holds the new season', async () => {
+    const api = fakeApi({ ...installation, esquema_json: { ...installation.esquema_json, temporada: season('03-15', '09-30') } });
+    await save(season('03-15', '09-30'), api);
+    expect(api.actualizarCliente).toHaveBeenCalledTimes(1);
   });
 
   it('a client write that fails after the installation was stored says so', async () => {

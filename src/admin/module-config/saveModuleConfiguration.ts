@@ -3,7 +3,7 @@ import type { ApiClient } from '../../core/api';
 import type { Installation } from '../../core/types';
 import type { InstallationSchema } from '../../model/catalog';
 import type { Season } from '../../model/season';
-import { QUERY_PREFIXES, errorText, installationSeasonChanged, invalidateSeasonDependentQueries } from '../config-common';
+import { QUERY_PREFIXES, errorText, installationSeasonChanged, invalidateSeasonDependentQueries, readStoredInstallation } from '../config-common';
 import { clientSeasonBody, schemaToSave } from './build-modules-schema';
 import { hubKeys } from './queries';
 import { checkSeasonWrites } from './season-check';
@@ -15,7 +15,7 @@ export function submitModuleConfiguration(stored: InstallationSchema | null | un
 }
 
 type SaveContext = {
-  api: Pick<ApiClient, 'actualizarInstalacion' | 'actualizarCliente'>;
+  api: Pick<ApiClient, 'getInstalaciones' | 'actualizarInstalacion' | 'actualizarCliente'>;
   clienteId: string | null;
   installation: Installation<InstallationSchema> | null | undefined;
   queryClient: QueryClient;
@@ -23,15 +23,21 @@ type SaveContext = {
 };
 
 /**
- * Checks every value first, then writes the schema, then the client's yearly dates when the season changed,
- * then refreshes. A client write that fails after the schema was stored says so in its message; nothing is
+ * Checks every value first, then reads the installation again and writes its schema with the page's modules
+ * and season over what is stored now, then the client's yearly dates when the season changed, then
+ * refreshes. A client write that fails after the schema was stored says so in its message; nothing is
  * refreshed, so the next save still sees the season as changed and writes the client again.
  */
-export async function saveModuleConfiguration({ esquema, temporadaCambiada }: ModuleConfigurationSave, ctx: SaveContext): Promise<void> {
+export async function saveModuleConfiguration(temporada: Season, ctx: SaveContext): Promise<void> {
   const { api, installation, clienteId, queryClient } = ctx;
   if (!installation) throw new Error('No se encontró la instalación');
+  checkSeasonWrites(temporada);
+  const stored = await readStoredInstallation(api, clienteId ?? installation.cliente_id, installation.id);
+  const submitted = submitModuleConfiguration(stored.esquema_json as InstallationSchema | null | undefined, temporada);
+  const esquema = submitted.esquema;
+  // also against the page's copy: after a failed client write the server already holds the new season
+  const temporadaCambiada = submitted.temporadaCambiada || installationSeasonChanged(installation.esquema_json?.temporada, temporada);
   const clientBody = temporadaCambiada && clienteId && esquema.temporada ? clientSeasonBody(esquema.temporada, ctx.today) : null;
-  if (esquema.temporada) checkSeasonWrites(esquema.temporada);
   await api.actualizarInstalacion(clienteId ?? installation.cliente_id, installation.id, { esquema_json: esquema });
   if (clienteId && clientBody) {
     try {

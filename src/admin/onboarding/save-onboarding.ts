@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiClient } from '../../core/api';
 import { config } from '../../core/config';
 import type { InstallationSchema } from '../../model/catalog';
-import { withLoadedFloors } from '../../model/legionella';
+import { writeStoredSchema } from '../config-common';
 import { buildInstallationSchema, mergeOnboardingSchema, type UnitEntry } from './installation-schema';
 
 export type OnboardingSave = { nombre: string; businessTypeId: string; units: readonly UnitEntry[] };
@@ -17,13 +17,10 @@ const DEPLOYED: Target = { api: apiClient, clienteId: config.defaultOrgId, insta
  */
 export async function saveOnboardingInstallation(queryClient: QueryClient, save: OnboardingSave, target: Target = DEPLOYED): Promise<void> {
   const built = buildInstallationSchema(save.businessTypeId, save.units);
-  const stored = (await target.api.getInstalaciones(target.clienteId)).find((i) => i.id === target.instalacionId);
-  if (stored === undefined) throw new Error('No se encontró la instalación');
-  await target.api.actualizarInstalacion(target.clienteId, target.instalacionId, {
+  await writeStoredSchema(target.api, target.clienteId, target.instalacionId, (stored) => mergeOnboardingSchema(stored as InstallationSchema | null | undefined, built), {
     nombre: `${save.nombre} - Instalación Principal`,
     codigo: 'INST-001',
     tipo: save.businessTypeId,
-    esquema_json: withLoadedFloors(mergeOnboardingSchema(stored.esquema_json as InstallationSchema | null | undefined, built)),
   });
   await queryClient.invalidateQueries({ queryKey: ['instalacion-unica'] });
 }

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { apiClient } from '../../core/api';
+import { useCreateId } from '../../forms/common';
 import { FIELD_LABEL, PRIMARY_BUTTON, TEXT_INPUT } from '../styles';
 import { createOperatorAccount, type NewOperator } from './createOperatorAccount';
 
@@ -11,14 +12,19 @@ export function AddOperatorForm({ clienteId }: { clienteId: string }) {
   const queryClient = useQueryClient();
   const [fields, setFields] = useState<NewOperator>(EMPTY);
   const [creating, setCreating] = useState(false);
+  // one account per filled form: a retry after a lost reply names the account already made
+  const createId = useCreateId(clienteId);
   const set = (changes: Partial<NewOperator>) => setFields({ ...fields, ...changes });
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     setCreating(true);
-    const outcome = await createOperatorAccount(apiClient, queryClient, clienteId, fields);
+    const outcome = await createOperatorAccount(apiClient, queryClient, clienteId, fields, createId.id);
     setCreating(false);
-    if (outcome.ok) setFields(EMPTY);
+    if (outcome.ok) {
+      setFields(EMPTY);
+      createId.renew();
+    }
     window.alert(outcome.message);
   };
 

@@ -81,3 +81,28 @@ describe('UsersConfigurationPage', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/dashboard');
   });
 });
+
+describe('UsersConfigurationPage new account', () => {
+  it('a retry after a failed create carries the id of the first attempt; the next account gets another', async () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const crear = vi.spyOn(apiClient, 'crearOperario').mockRejectedValueOnce(new Error('Sin conexión'));
+    crear.mockResolvedValue({ username: 'ana.sol' });
+    renderPage();
+    const form = await screen.findByRole('form', { name: 'Añadir usuario' });
+    const fill = async (usuario: string) => {
+      await userEvent.type(within(form).getByLabelText('Usuario'), usuario);
+      await userEvent.type(within(form).getByLabelText('Contraseña'), 'Secreta-2026!');
+    };
+    await fill('ana.sol');
+    await userEvent.click(within(form).getByRole('button', { name: 'Añadir' }));
+    await userEvent.click(within(form).getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(within(form).getByLabelText('Usuario')).toHaveValue(''));
+    await fill('luis.sol');
+    await userEvent.click(within(form).getByRole('button', { name: 'Añadir' }));
+    await waitFor(() => expect(crear).toHaveBeenCalledTimes(3));
+    const [first, retry, next] = crear.mock.calls.map((call) => call[4]);
+    expect(first).toMatch(/\S/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
+});

@@ -22,7 +22,7 @@ describe('createOperatorAccount', () => {
   ])('confirms with %s, never the password', async (_case, reply, shown) => {
     const fake = api(reply);
     const outcome = await createOperatorAccount(fake, new QueryClient(), 'c1', { nombre: '', usuario: ' ana ', password: ' Secreta-1' });
-    expect(fake.crearOperario).toHaveBeenCalledWith('c1', 'ana', ' Secreta-1', undefined);
+    expect(fake.crearOperario).toHaveBeenCalledWith('c1', 'ana', ' Secreta-1', undefined, undefined);
     expect(outcome).toEqual({ ok: true, message: `Operario creado.\n\nUsuario: ${shown}\n\nDeberá cambiarla en el primer inicio de sesión.` });
     expect(outcome.message).not.toContain('Secreta');
   });

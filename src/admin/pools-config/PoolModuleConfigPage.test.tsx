@@ -59,3 +59,24 @@ describe('PoolModuleConfigPage after a change of client', () => {
     expect(screen.getByRole('button', { name: 'Añadir vaso' })).toBeInTheDocument();
   });
 });
+
+describe('PoolModuleConfigPage new vessel', () => {
+  it('a retry after a failed create carries the id of the first attempt; a form opened again makes another', async () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    vi.spyOn(apiClient, 'getConfiguracionRevisionesPiscina').mockResolvedValue(null);
+    const crear = vi.spyOn(apiClient, 'crearVaso').mockRejectedValueOnce(new Error('Sin conexión'));
+    crear.mockImplementation(async (_c, fields) => ({ ...POOL, ...fields }) as typeof POOL);
+    renderPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Añadir vaso' }));
+    await userEvent.type(screen.getByRole('textbox', { name: /^Nombre/ }), 'Jacuzzi');
+    await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Añadir vaso' }));
+    await userEvent.type(screen.getByRole('textbox', { name: /^Nombre/ }), 'Bañera');
+    await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
+    const [first, retry, next] = crear.mock.calls.map(([, fields]) => fields.id);
+    expect(first).toMatch(/\S/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
+});

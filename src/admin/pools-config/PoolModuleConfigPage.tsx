@@ -7,7 +7,7 @@ import { clienteQuery, coreKeys } from '../../core/queries';
 import { useAuth, useClientId } from '../../core/session';
 import { BlockSpinner } from '../../core/shell/BlockSpinner';
 import type { Client, Installation, PoolReviewConfig, Vessel } from '../../core/types';
-import { configuracionRevisionesPiscinaQuery, instalacionUnicaQuery, isSingleClient, vasosQuery } from '../../forms/common';
+import { configuracionRevisionesPiscinaQuery, instalacionUnicaQuery, isSingleClient, useCreateId, vasosQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
 import { ConfirmDeleteDialog, ModuleSwitch, QUERY_PREFIXES, isModuleActive, togglePoolModule, useModuleSwitch, useSuperAdminTarget } from '../config-common';
 import { generatePoolPosterPdf } from './poster/generatePoolPosterPdf';
@@ -58,6 +58,8 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
   const [creating, setCreating] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<Vessel | null>(null);
+  // one vessel per opened form: a second tap or a retry after a lost reply names the same row
+  const newVesselId = useCreateId(creating ? clienteId : null).id;
   const savePoolReviewFrequencies = (record: Partial<PoolReviewConfig>) => saveFrequencies.mutate(record);
   const closeForms = () => {
     setForm(EMPTY_VESSEL_FORM);
@@ -70,7 +72,7 @@ function PoolModuleConfig({ clienteId }: { clienteId: string }) {
       window.alert('El nombre es obligatorio');
       return;
     }
-    create.mutate(vesselFields(form, 'create'), {
+    create.mutate({ id: newVesselId, ...vesselFields(form, 'create') }, {
       onSuccess: () => {
         closeForms();
         window.alert('Vaso creado correctamente');

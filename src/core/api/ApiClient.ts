@@ -429,7 +429,8 @@ export class ApiClient {
     return this.get<Incident>('incidencias', clienteId, withValues(filters));
   }
 
-  crearIncidencia(clienteId: string, datos: IncidentChanges): Promise<Incident> {
+  /** `datos.id` is the device-made id of the form: a repeated create answers the stored incident. */
+  crearIncidencia(clienteId: string, datos: IncidentChanges & { id?: string }): Promise<Incident> {
     return this.post<Incident>('incidencias', clienteId, datos);
   }
 
@@ -464,22 +465,27 @@ export class ApiClient {
     return this.accountAction<OperatorAccount[]>(withOrgId({ accion: 'listar' }, orgId), 'Error al listar operarios', true);
   }
 
-  /** Operators sign in with a user name, every other role with an e-mail address. */
+  /**
+   * Operators sign in with a user name, every other role with an e-mail address. `id`, made by the form,
+   * lets the server answer a repeated create with the account it already made.
+   */
   crearUsuario(
     orgId: string | null | undefined,
     identificador: string,
     password: string,
     rol: UserRole = 'Operario',
     nombreCompleto?: string | null,
+    id?: string,
   ): Promise<CreatedAccount> {
     const body = withOrgId({ accion: 'crear', password, rol }, orgId);
     if (hasText(nombreCompleto)) body.nombre_completo = nombreCompleto;
+    if (hasText(id)) body.id = id;
     body[rol === 'Operario' ? 'username' : 'email'] = identificador;
     return this.accountAction<CreatedAccount>(body, 'Error al crear operario', true);
   }
 
-  crearOperario(orgId: string | null | undefined, username: string, password: string, nombre?: string | null): Promise<CreatedAccount> {
-    return this.crearUsuario(orgId, username, password, 'Operario', nombre);
+  crearOperario(orgId: string | null | undefined, username: string, password: string, nombre?: string | null, id?: string): Promise<CreatedAccount> {
+    return this.crearUsuario(orgId, username, password, 'Operario', nombre, id);
   }
 
   async resetearPasswordOperario(orgId: string | null | undefined, cognitoUsername: string, nuevaPassword: string): Promise<void> {

@@ -71,8 +71,10 @@ export class DocumentationApiClient {
     return this.get(`/documentacion?accion=notificaciones&cliente_id=${enc(clienteId)}`);
   }
 
-  async crearCarpeta(clienteId: string, nombre: string, parentId?: string | null): Promise<DocumentFolder> {
-    return (await this.post<{ carpeta: DocumentFolder }>({ accion: 'crear_carpeta', cliente_id: clienteId, nombre, parent_id: parentId ?? null })).carpeta;
+  /** `id` is the device-made id of the dialog: a repeated create answers the stored folder. */
+  async crearCarpeta(clienteId: string, nombre: string, parentId?: string | null, id?: string): Promise<DocumentFolder> {
+    const body = { accion: 'crear_carpeta', cliente_id: clienteId, nombre, parent_id: parentId ?? null, ...(id === undefined ? {} : { id }) };
+    return (await this.post<{ carpeta: DocumentFolder }>(body)).carpeta;
   }
 
   solicitarSubida(request: UploadRequest): Promise<UploadTicket> {

@@ -184,8 +184,25 @@ describe('DocumentsPage dialogs', () => {
     expect(screen.getByRole('button', { name: 'Crear' })).toBeDisabled();
     expect(create).not.toHaveBeenCalled();
     await userEvent.type(field, ' Nueva {Enter}');
-    await waitFor(() => expect(create).toHaveBeenCalledWith('c1', 'Nueva', null));
+    await waitFor(() => expect(create).toHaveBeenCalledWith('c1', 'Nueva', null, expect.any(String)));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a retry after a failed folder create carries the id of the first attempt; the next dialog makes another', async () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const create = vi.spyOn(documentationApi, 'crearCarpeta').mockRejectedValueOnce(new Error('Sin conexión'));
+    create.mockResolvedValue(folder('n', 'N'));
+    renderPage();
+    for (const name of ['Nueva', 'Otra']) {
+      await userEvent.click(await screen.findByRole('button', { name: /Nueva carpeta/ }));
+      await userEvent.type(screen.getByPlaceholderText('Nombre de la carpeta'), `${name}{Enter}`);
+      if (name === 'Nueva') await userEvent.click(await screen.findByRole('button', { name: 'Crear' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    const [first, retry, next] = create.mock.calls.map((call) => call[3]);
+    expect(first).toMatch(/\S/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
   });
 
   it('a failed rename alerts the fallback with its status and keeps the dialog', async () => {

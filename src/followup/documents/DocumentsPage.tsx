@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useAuth, useClientId } from '../../core/session';
+import { useCreateId } from '../../forms/common';
 import { Breadcrumb } from './Breadcrumb';
 import { ROOT_CRUMBS, currentFolderOf, goToBreadcrumb, openFolder, openFolderFromSearch, type Crumb } from './breadcrumb';
 import { NO_DIALOG, type DocumentsDialogState } from './dialog-state';
@@ -44,6 +45,8 @@ export function DocumentsPage() {
   }
 
   const carpetaId = currentFolderOf(crumbs);
+  // one folder per opened dialog: a second press or a retry after a lost reply names the same folder
+  const newFolderId = useCreateId(dialog.tipo === 'nueva_carpeta' ? `${clienteId}:${carpetaId ?? ''}` : null).id;
   const listing = useQuery(listarQuery(clienteId, carpetaId));
   const quota = useQuery(cuotaQuery(clienteId));
   const notices = useQuery(notificacionesQuery(clienteId, rights.notices));
@@ -88,7 +91,7 @@ export function DocumentsPage() {
   const submitFolderNameDialog = () => {
     const nombre = name.trim();
     if (nombre === '') return;
-    if (dialog.tipo === 'nueva_carpeta') writes.create.mutate({ nombre, parentId: carpetaId });
+    if (dialog.tipo === 'nueva_carpeta') writes.create.mutate({ id: newFolderId, nombre, parentId: carpetaId });
     if (dialog.tipo === 'renombrar') writes.rename.mutate({ itemTipo: dialog.itemTipo, id: dialog.id, nombre });
   };
   const openNotices = () => {

@@ -20,7 +20,7 @@ export function useDocumentWrites(clienteId: string | null, onDone: () => void) 
   const client = () => clienteId as string;
 
   const create = useMutation({
-    mutationFn: ({ nombre, parentId }: { nombre: string; parentId: string | null }) => documentationApi.crearCarpeta(client(), nombre, parentId),
+    mutationFn: ({ id, nombre, parentId }: { id: string; nombre: string; parentId: string | null }) => documentationApi.crearCarpeta(client(), nombre, parentId, id),
     networkMode: 'always',
     onSuccess: done,
     onError: alertOf('No se pudo crear la carpeta'),

@@ -41,6 +41,7 @@ describe('NewIncidentPage', () => {
     expect(screen.getByText('Operario')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Abrir incidencia' }));
     expect(crear).toHaveBeenCalledWith(C, {
+      id: expect.any(String),
       concepto: 'piscinas',
       operario_nombre: 'Usuario Admin',
       descripcion: 'Registro: Piscinas\nVaso: Piscina Exterior',
@@ -90,6 +91,25 @@ describe('NewIncidentPage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Sin conexión. Los datos se cargan desde caché local.');
     expect(screen.getByLabelText(/Descripción/)).toHaveValue('Cloro alto');
     expect(screen.getByTestId('location')).toHaveTextContent('/incidencias/nueva');
+  });
+
+  it('a retry after a lost reply carries the id of the first attempt; another form makes another', async () => {
+    const crear = vi.spyOn(apiClient, 'crearIncidencia').mockRejectedValueOnce(new Error('Sin conexión. Los datos se cargan desde caché local.'));
+    crear.mockImplementationOnce(async (_c, datos) => created(datos));
+    const { user, unmount } = openPage({ concepto: 'piscinas', descripcion: 'Cloro alto' });
+    await user.click(screen.getByRole('button', { name: 'Abrir incidencia' }));
+    await screen.findByRole('alert');
+    await user.click(screen.getByRole('button', { name: 'Abrir incidencia' }));
+    expect(await screen.findByText('registro de incidencias')).toBeInTheDocument();
+    const [first, second] = crear.mock.calls.map(([, datos]) => datos.id);
+    expect(first).toMatch(/\S/);
+    expect(second).toBe(first);
+    unmount();
+    crear.mockImplementationOnce(async (_c, datos) => created(datos));
+    const next = openPage({ concepto: 'piscinas', descripcion: 'Cloro bajo' });
+    await next.user.click(screen.getByRole('button', { name: 'Abrir incidencia' }));
+    await screen.findByText('registro de incidencias');
+    expect(crear.mock.calls[2][1].id).not.toBe(first);
   });
 
   it.each<[string, SessionFixture]>([

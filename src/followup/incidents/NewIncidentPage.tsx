@@ -6,7 +6,7 @@ import { apiClient } from '../../core/api';
 import { OperarioBadge } from '../../core/shell/layout';
 import { useAuth, useClientId } from '../../core/session';
 import type { IncidentChanges } from '../../core/types';
-import { cocinasQuery, instalacionUnicaQuery, isSingleClient, recordKeys } from '../../forms/common';
+import { cocinasQuery, instalacionUnicaQuery, isSingleClient, recordKeys, useCreateId } from '../../forms/common';
 import { INCIDENT_CONCEPT_LABELS } from '../../model/incidents';
 import {
   EMPTY_NEW_INCIDENT,
@@ -48,6 +48,8 @@ export function NewIncidentPage() {
   const [form, setForm] = useState<NewIncidentForm>(EMPTY_NEW_INCIDENT);
   const [error, setError] = useState<string | null>(null);
   const [attempted, setAttempted] = useState(false);
+  // one incident per form: a retry after a lost reply is answered with the stored one
+  const createId = useCreateId(clienteId);
 
   // the proposal fills concept and description when it opens, and again when either changes
   const prefillKey = JSON.stringify([proposal?.concepto ?? '', proposal?.descripcion ?? '']);
@@ -61,7 +63,7 @@ export function NewIncidentPage() {
   }
 
   const create = useMutation({
-    mutationFn: (datos: IncidentChanges) => apiClient.crearIncidencia(clienteId as string, datos),
+    mutationFn: (datos: IncidentChanges & { id: string }) => apiClient.crearIncidencia(clienteId as string, datos),
     networkMode: 'always',
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: recordKeys.incidencias() });
@@ -91,7 +93,7 @@ export function NewIncidentPage() {
       setError(problem);
       return;
     }
-    create.mutate(newIncidentDatos(form, firma, proposal));
+    create.mutate({ id: createId.id, ...newIncidentDatos(form, firma, proposal) });
   };
 
   // a required field is invalid only once a save attempt found it empty

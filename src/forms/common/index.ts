@@ -28,3 +28,4 @@ export type { SavedRecord } from './saved-record';
 export { SavedRecordsNotice, READING_SAVED_RECORDS, SAVED_RECORDS_FAILED } from './SavedRecordsNotice';
 export type { SavedRecordsRead } from './SavedRecordsNotice';
 export { savedRecordsRead } from './saved-records-read';
+export { useCreateId } from './useCreateId';

@@ -23,10 +23,8 @@ export function KitchenEquipmentForm({ onSubmit, onCancel, isSubmitting }: Props
       window.alert('El nombre es obligatorio');
       return;
     }
+    // the entries stay until the create answers: the form closes on success, a failure keeps them for a retry
     onSubmit(newEquipment(tipo, nombre, subtipo));
-    setTipo('refrigerador');
-    setSubtipo('camara');
-    setNombre('');
   };
 
   return (

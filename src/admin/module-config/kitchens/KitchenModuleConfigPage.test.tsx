@@ -33,3 +33,23 @@ describe('KitchenModuleConfigPage after a change of client', () => {
     expect(screen.queryByRole('checkbox', { name: '¿Está refrigerado?' })).not.toBeInTheDocument();
   });
 });
+
+describe('KitchenModuleConfigPage creates', () => {
+  it.each([
+    ['a kitchen', 'crearCocina', 'Añadir cocina', 'Crear cocina', /^Nombre/],
+    ['an equipment', 'crearEquipoCocina', /Añadir equipo/, 'Añadir', /^Nombre/],
+  ] as const)('%s: a retry after a failed create carries the id of the first attempt', async (_case, call, open, submit, name) => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const crear = vi.spyOn(apiClient, call).mockRejectedValueOnce(new Error('Sin conexión'));
+    crear.mockImplementation(async (c: string, datos: object) => ({ id: 'x', cliente_id: c, nombre: 'x', ...datos }) as never);
+    renderWithSession(<KitchenModuleConfigPage />, { role: 'Consultor', selectedOrgId: 'c1' });
+    await screen.findByText('Cocina de c1');
+    await userEvent.click(screen.getByRole('button', { name: open }));
+    await userEvent.type(screen.getAllByRole('textbox', { name: name }).at(-1) as HTMLElement, 'Nueva');
+    await userEvent.click(screen.getByRole('button', { name: submit }));
+    await userEvent.click(screen.getByRole('button', { name: submit }));
+    const [first, retry] = crear.mock.calls.map(([, datos]) => (datos as { id?: string }).id);
+    expect(first).toMatch(/\S/);
+    expect(retry).toBe(first);
+  });
+});

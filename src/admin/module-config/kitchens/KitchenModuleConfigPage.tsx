@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { Kitchen, KitchenEquipment } from '../../../core/types';
 import { BlockSpinner } from '../../../core/shell/BlockSpinner';
+import { useCreateId } from '../../../forms/common';
 import { ConfirmDeleteDialog, ModuleSwitch, isModuleActive, saveKitchenGlobalConfig, storedSchema, toggleKitchenModule, useModuleSwitch, useSchemaWrite } from '../../config-common';
 import { CheckboxField } from '../CheckboxField';
 import { ConfigPageFrame } from '../ConfigPageFrame';
@@ -71,6 +72,9 @@ function KitchenList({ clienteId, installation, canEdit }: Pick<Ctx, 'clienteId'
   const [addingTo, setAddingTo] = useState<string | null>(null);
   const [inactiveEquipment, setInactiveEquipment] = useState<Record<string, boolean>>({});
   const kitchens = useQuery(cocinasConfigQuery(clienteId, showInactive));
+  // one row per opened form: a second tap or a retry after a lost reply names the same kitchen or equipment
+  const newKitchenId = useCreateId(creating ? clienteId : null).id;
+  const newEquipmentId = useCreateId(addingTo).id;
   const w = useKitchenWrites(clienteId, installation, {
     createdKitchen: () => setCreating(false),
     updatedKitchen: () => setEditing(null),
@@ -83,7 +87,7 @@ function KitchenList({ clienteId, installation, canEdit }: Pick<Ctx, 'clienteId'
 
   return (
     <section aria-labelledby="kitchens-heading" className="space-y-3">
-      {canEdit && creating && <KitchenForm initialValues={EMPTY_KITCHEN_FORM} isEdit={false} isSubmitting={w.submitNewKitchen.isPending} onSubmit={(v) => w.submitNewKitchen.mutate(v)} onCancel={() => setCreating(false)} />}
+      {canEdit && creating && <KitchenForm initialValues={EMPTY_KITCHEN_FORM} isEdit={false} isSubmitting={w.submitNewKitchen.isPending} onSubmit={(values) => w.submitNewKitchen.mutate({ id: newKitchenId, values })} onCancel={() => setCreating(false)} />}
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h2 id="kitchens-heading" className="text-lg font-semibold text-slate-900">
           <span aria-hidden="true">🍳</span> Cocinas
@@ -115,7 +119,7 @@ function KitchenList({ clienteId, installation, canEdit }: Pick<Ctx, 'clienteId'
               addingEquipo={addingTo === k.id}
               onAddEquipo={() => setAddingTo(k.id)}
               onCancelAddEquipo={() => setAddingTo(null)}
-              onCreateEquipo={(e) => w.createEquipment.mutate(e)}
+              onCreateEquipo={(e) => w.createEquipment.mutate({ ...e, id: newEquipmentId })}
               isCreatingEquipo={w.createEquipment.isPending}
               onEquipoDelete={(e) => setPending({ kind: 'equipment', equipment: e })}
               onEquipoRestore={(e) => w.restoreEquipment.mutate(e)}

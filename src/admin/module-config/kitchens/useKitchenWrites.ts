@@ -21,7 +21,10 @@ export function useKitchenWrites(clienteId: string, installation: Installation |
 
   /** The page's own rule for creations: the installation and the client in view. */
   const submitNewKitchen = useMutation(
-    write((values: KitchenFormValues) => apiClient.crearCocina(clienteId, { cliente_id: clienteId, instalacion_id: installation?.id, ...kitchenPayload(values) }), after('Cocina creada correctamente', ['cocinas'], done.createdKitchen)),
+    write(
+      ({ id, values }: { id: string; values: KitchenFormValues }) => apiClient.crearCocina(clienteId, { id, cliente_id: clienteId, instalacion_id: installation?.id, ...kitchenPayload(values) }),
+      after('Cocina creada correctamente', ['cocinas'], done.createdKitchen),
+    ),
   );
   const updateKitchen = useMutation(
     write(({ id, values }: { id: string; values: KitchenFormValues }) => apiClient.actualizarCocina(clienteId, id, kitchenPayload(values)), after('Cocina actualizada correctamente', ['cocinas'], done.updatedKitchen)),
@@ -32,7 +35,7 @@ export function useKitchenWrites(clienteId: string, installation: Installation |
   const restoreKitchen = useMutation(write((k: Kitchen) => apiClient.restaurarCocina(clienteId, k.id), after('Cocina recuperada', ['cocinas'])));
   const createEquipment = useMutation(
     write(
-      (e: NewEquipment & { cocina_id: string }) => apiClient.crearEquipoCocina(clienteId, e),
+      (e: NewEquipment & { cocina_id: string; id: string }) => apiClient.crearEquipoCocina(clienteId, e),
       (e) => after('Equipo creado correctamente', ['equipos-cocina', e.cocina_id], done.createdEquipment)(),
     ),
   );

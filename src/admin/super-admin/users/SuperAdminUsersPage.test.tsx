@@ -38,8 +38,8 @@ describe('SuperAdminUsersPage', () => {
   });
 
   it.each([
-    ['Operario', { accion: 'crear', password: 'Clave-2026!', rol: 'Operario', org_id: 'mar', username: 'nuevo@mar.test' }],
-    ['Admin', { accion: 'crear', password: 'Clave-2026!', rol: 'Admin', org_id: 'mar', email: 'nuevo@mar.test' }],
+    ['Operario', { accion: 'crear', password: 'Clave-2026!', rol: 'Operario', org_id: 'mar', username: 'nuevo@mar.test', id: expect.any(String) }],
+    ['Admin', { accion: 'crear', password: 'Clave-2026!', rol: 'Admin', org_id: 'mar', email: 'nuevo@mar.test', id: expect.any(String) }],
   ])('creates an %s with the body its role needs', async (rol, body) => {
     const post = vi.spyOn(apiClient.client, 'post').mockResolvedValue(ok);
     const user = userEvent.setup();

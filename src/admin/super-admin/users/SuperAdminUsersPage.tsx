@@ -3,6 +3,7 @@ import { UserPlus } from 'lucide-react';
 import { useState } from 'react';
 import { clientesTodasQuery } from '../../../core/queries';
 import type { GlobalUserRow } from '../../../core/types';
+import { useCreateId } from '../../../forms/common';
 import { usuariosGlobalQuery } from '../queries';
 import { ClientSelect } from '../ClientSelect';
 import { PageHeader } from '../PageHeader';
@@ -23,6 +24,8 @@ export function SuperAdminUsersPage() {
   const clients = useQuery(clientesTodasQuery(true));
   const users = useQuery(usuariosGlobalQuery(filter));
   const writes = useUserWrites();
+  // one account per opened form: a retry after a lost reply names the account already made
+  const newUserId = useCreateId(formOpen ? 'nuevo' : null).id;
 
   const closeDialog = () => {
     setTarget(null);
@@ -36,7 +39,7 @@ export function SuperAdminUsersPage() {
       window.alert(USER_REQUIRED_MESSAGE);
       return;
     }
-    writes.createUser.mutate(args, {
+    writes.createUser.mutate({ ...args, id: newUserId }, {
       onSuccess: () => {
         setFormOpen(false);
         setForm(EMPTY_USER_FORM);

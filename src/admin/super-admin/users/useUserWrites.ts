@@ -4,7 +4,7 @@ import { alertFailure } from '../failure';
 import { superAdminKeys } from '../queries';
 import type { NewUserRole } from './userForms';
 
-type NewUser = { orgId: string; identificador: string; password: string; rol: NewUserRole };
+type NewUser = { orgId: string; identificador: string; password: string; rol: NewUserRole; id: string };
 
 /** Account creation and password change; each refreshes every filtered copy of the list. */
 export function useUserWrites() {
@@ -12,7 +12,7 @@ export function useUserWrites() {
   const refresh = () => queryClient.invalidateQueries({ queryKey: superAdminKeys.usuariosGlobalAll() });
   return {
     createUser: useMutation({
-      mutationFn: ({ orgId, identificador, password, rol }: NewUser) => apiClient.crearUsuario(orgId, identificador, password, rol),
+      mutationFn: ({ orgId, identificador, password, rol, id }: NewUser) => apiClient.crearUsuario(orgId, identificador, password, rol, null, id),
       onSuccess: refresh,
       onError: alertFailure,
     }),
