@@ -369,8 +369,8 @@ describe('each save waits for the one who made it', () => {
 
   it('with nobody signed in, counts nothing without reading the store', async () => {
     const memory = memoryJsonStore({ [PENDING_KEY]: [mine] });
-    const get = vi.fn(memory.get);
-    const { queue } = setup({}, undefined, { ...memory, get });
+    const get = vi.spyOn(memory, 'get');
+    const { queue } = setup({}, undefined, memory);
     queue.setOwner(null);
     expect(await queue.load()).toMatchObject({ pendingChanges: 0, failedChanges: 0 });
     expect(get).not.toHaveBeenCalled();
