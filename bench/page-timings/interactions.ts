@@ -6,7 +6,10 @@ import { probeState, waitDrawn, waitIdle } from './settle';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
 
-export type ActionName = 'calendarDay' | 'calendarMonth' | 'calendarFilter' | 'saveVessel' | 'phoneMenu' | 'poolField' | 'viewerSearch' | 'openIncident';
+/** The actions tried on a page that has settled. */
+export type RoutineAction = 'calendarDay' | 'calendarMonth' | 'calendarFilter' | 'saveVessel' | 'phoneMenu' | 'poolField' | 'viewerSearch' | 'openIncident';
+/** …and the first taps, right after a page is drawn (`first-tap.ts`). */
+export type ActionName = RoutineAction | 'firstMenuTap' | 'firstMenuTapOperator';
 
 /** One try: `prepare` is not timed, `act` is the input whose interaction is read. */
 type Action = { prepare?: (page: Page, i: number) => Promise<void>; act: (page: Page, i: number) => Promise<void> };
@@ -41,7 +44,7 @@ function dayName(dayOfMonth: number): RegExp {
   return new RegExp(`^${LONG_DAY.format(new Date(now.getFullYear(), now.getMonth(), dayOfMonth))}`);
 }
 
-const ACTIONS: Record<ActionName, Action> = {
+const ACTIONS: Record<RoutineAction, Action> = {
   calendarDay: { act: (page, i) => page.getByRole('button', { name: dayName(10 + i) }).tap() },
   calendarMonth: { act: (page, i) => page.getByRole('button', { name: i % 2 ? 'Ir al mes anterior' : 'Ir al mes siguiente' }).tap() },
   calendarFilter: { act: (page) => moduleFilter(page, 'Piscinas').tap() },
@@ -74,7 +77,7 @@ const ACTIONS: Record<ActionName, Action> = {
 };
 
 /** The page each action starts from, reached by a full load once signed in. */
-const START: Record<ActionName, { path: string; check?: 'calendar' | 'viewer' | 'register' }> = {
+const START: Record<RoutineAction, { path: string; check?: 'calendar' | 'viewer' | 'register' }> = {
   calendarDay: { path: '/calendario', check: 'calendar' },
   calendarMonth: { path: '/calendario', check: 'calendar' },
   calendarFilter: { path: '/calendario', check: 'calendar' },
@@ -86,12 +89,12 @@ const START: Record<ActionName, { path: string; check?: 'calendar' | 'viewer' | 
 };
 
 /** The longest event timing entry of the interactions that began at or after `since` (0 when all were under 16 ms). */
-async function longestSince(page: Page, since: number): Promise<number> {
+export async function longestSince(page: Page, since: number): Promise<number> {
   const { events } = await probeState(page);
   return events.filter((e) => e.at >= since - 1).reduce((max, e) => Math.max(max, e.duration), 0);
 }
 
-async function timeAction(bp: BenchPage, name: ActionName, tries: number): Promise<number[]> {
+async function timeAction(bp: BenchPage, name: RoutineAction, tries: number): Promise<number[]> {
   const { page, net } = bp;
   const start = START[name];
   await page.goto(start.path);
@@ -111,7 +114,7 @@ async function timeAction(bp: BenchPage, name: ActionName, tries: number): Promi
   return samples;
 }
 
-export async function timeActions(browser: Browser, webUrl: string, cpuRate: number, tries: number): Promise<Record<ActionName, number[]>> {
+export async function timeActions(browser: Browser, webUrl: string, cpuRate: number, tries: number): Promise<Record<RoutineAction, number[]>> {
   const bp = await openPage(browser, webUrl, 1, PHONE);
   try {
     await bp.page.goto('/login');
@@ -119,8 +122,8 @@ export async function timeActions(browser: Browser, webUrl: string, cpuRate: num
     await waitDrawn(bp.page, bp.net, 'dashboard');
     const cdp = await bp.page.context().newCDPSession(bp.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const out = {} as Record<ActionName, number[]>;
-    for (const name of Object.keys(ACTIONS) as ActionName[]) out[name] = await timeAction(bp, name, tries);
+    const out = {} as Record<RoutineAction, number[]>;
+    for (const name of Object.keys(ACTIONS) as RoutineAction[]) out[name] = await timeAction(bp, name, tries);
     return out;
   } finally {
     await bp.close();

@@ -1,14 +1,18 @@
 // One walk through the main pages in a fresh browser context (nothing cached): /login, the sign-in to
 // the dashboard, then the calendar, the records viewer and the incident register from the sidebar.
+// After each page is drawn nothing is pressed for a while, and its main thread is watched for long tasks.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../local-api/seed/demo-identities';
-import { installProbe, type PageCheck } from './probe';
-import { waitDrawn, waitIdle, watchNetwork, type NetworkWatch } from './settle';
+import { installProbe, type PageCheck, type ProbeState } from './probe';
+import { longestTaskAfter, waitDrawn, waitIdle, watchNetwork, type NetworkWatch } from './settle';
 
 export const BENCH_USER = 'admin@hotelsol.test';
 
 export type StepName = 'login' | 'dashboard' | 'calendar' | 'viewer' | 'register';
 export type StepTimes = Record<StepName, number> & { chart: number };
+/** Per page, the longest main-thread task in the watch after it was drawn (ms; 0: none over 50 ms). */
+export type LongTasks = Record<StepName, number>;
+export type Walk = { times: StepTimes; longTasks: LongTasks };
 
 export const CONTEXT: BrowserContextOptions = { locale: 'es-ES', timezoneId: 'Europe/Madrid' };
 
@@ -28,28 +32,33 @@ export async function openPage(browser: Browser, webUrl: string, cpuRate: number
 }
 
 /** Signs in through the form; resolves when the click on "Entrar" has been sent. */
-export async function submitSignIn(page: Page): Promise<void> {
-  await page.getByLabel('Usuario o Email').fill(BENCH_USER);
+export async function submitSignIn(page: Page, username = BENCH_USER): Promise<void> {
+  await page.getByLabel('Usuario o Email').fill(username);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
-async function fromMenu(bp: BenchPage, entry: string, check: PageCheck): Promise<number> {
+/** When a drawn page was on screen: the frame after its last change (the chart's included) was drawn. */
+export const drawnAt = (state: ProbeState): number => Math.max(state.lastChange, state.lastChartChange, state.lastPaint);
+
+async function fromMenu(bp: BenchPage, entry: string, check: PageCheck): Promise<{ took: number; longTask: number }> {
   const { page, net } = bp;
   await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: entry }).click();
   const state = await waitDrawn(page, net, check);
   const took = state.lastChange - state.lastInput;
+  const longTask = await longestTaskAfter(page, drawnAt(state));
   await waitIdle(page, net);
-  return took;
+  return { took, longTask };
 }
 
-export async function walkPages(browser: Browser, webUrl: string, cpuRate: number): Promise<StepTimes> {
+export async function walkPages(browser: Browser, webUrl: string, cpuRate: number): Promise<Walk> {
   const bp = await openPage(browser, webUrl, cpuRate);
   const { page, net } = bp;
   try {
     await page.goto('/login', { waitUntil: 'commit' });
     const login = await waitDrawn(page, net, 'login');
     const navStart = await page.evaluate(() => performance.timeOrigin);
+    const longTasks: LongTasks = { login: await longestTaskAfter(page, drawnAt(login)), dashboard: 0, calendar: 0, viewer: 0, register: 0 };
 
     await submitSignIn(page);
     const dash = await waitDrawn(page, net, 'dashboard');
@@ -61,11 +70,15 @@ export async function walkPages(browser: Browser, webUrl: string, cpuRate: numbe
       viewer: 0,
       register: 0,
     };
+    longTasks.dashboard = await longestTaskAfter(page, drawnAt(dash));
     await waitIdle(page, net);
-    times.calendar = await fromMenu(bp, 'Calendario de Control', 'calendar');
-    times.viewer = await fromMenu(bp, 'Historial', 'viewer');
-    times.register = await fromMenu(bp, 'Incidencias', 'register');
-    return times;
+    const menu: Array<[StepName, string, PageCheck]> = [
+      ['calendar', 'Calendario de Control', 'calendar'],
+      ['viewer', 'Historial', 'viewer'],
+      ['register', 'Incidencias', 'register'],
+    ];
+    for (const [step, entry, check] of menu) ({ took: times[step], longTask: longTasks[step] } = await fromMenu(bp, entry, check));
+    return { times, longTasks };
   } finally {
     await bp.close();
   }

@@ -1,13 +1,16 @@
 // What the benchmark installs in every document before the app runs: the time (epoch ms) of the last
-// change to the page's content, of the last change inside the seven-day chart's box, of the last
-// pointer or key press, and the browser's event timing entries. It runs in the page, so it is one
-// self-contained function.
+// change to the page's content, of the last change inside the seven-day chart's box, of the end of the
+// frame that drew the last change (its style, layout and paint), of the last pointer or key press, the browser's event timing entries and the main thread's long tasks (over
+// 50 ms). It runs in the page, so it is one self-contained function.
 
 export type ProbeState = {
   lastChange: number;
   lastChartChange: number;
+  /** When the frame after the last change had been drawn: the page is on screen from then on. */
+  lastPaint: number;
   lastInput: number;
   events: Array<{ name: string; interactionId: number; duration: number; at: number }>;
+  longTasks: Array<{ at: number; duration: number }>;
 };
 
 export type PageCheck = 'login' | 'dashboard' | 'calendar' | 'viewer' | 'register';
@@ -21,10 +24,27 @@ declare global {
 /** Installed with `addInitScript`: epoch times, so that they compare across documents. */
 export function installProbe(): void {
   const epoch = (t: number) => performance.timeOrigin + t;
-  const state: ProbeState = { lastChange: epoch(0), lastChartChange: 0, lastInput: 0, events: [] };
+  const state: ProbeState = { lastChange: epoch(0), lastChartChange: 0, lastPaint: 0, lastInput: 0, events: [], longTasks: [] };
   window.__pageTimings = state;
+  // a task queued from an animation frame runs once that frame's rendering is done
+  let changes = 0;
+  let framePending = false;
+  const afterNextFrame = () => {
+    if (framePending) return;
+    framePending = true;
+    requestAnimationFrame(() => {
+      const seen = changes;
+      setTimeout(() => {
+        framePending = false;
+        state.lastPaint = epoch(performance.now());
+        if (changes !== seen) afterNextFrame();
+      });
+    });
+  };
   const observer = new MutationObserver((records) => {
     const now = epoch(performance.now());
+    changes += 1;
+    afterNextFrame();
     for (const r of records) {
       const el = r.target instanceof Element ? r.target : r.target.parentElement;
       // the app's own tree only: libraries may keep hidden helpers elsewhere in the body
@@ -46,6 +66,13 @@ export function installProbe(): void {
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   } catch {
     // no event timing in this browser: the responsiveness part reports nothing
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks.push({ at: epoch(entry.startTime), duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser: the quiet-after-drawn part reports nothing
   }
 }
 

@@ -3,13 +3,15 @@
 // against the click's time. Runs against a local stack that is already up (its .data/stack.json, or
 // QUELVORO_WEB_URL). Usage: bench/page-timings/profile [CPU rate, default 4] [trace file to keep]
 // PROFILE_STEP=calendar|viewer|register profiles that menu entry, taken from the settled dashboard.
+// PROFILE_QUIET=1 goes on profiling through the 5 s after the page is drawn (the long-task watch) and
+// prints the main thread's long tasks and its busy stretches then.
 import { writeFile } from 'node:fs/promises';
 import { chromium, type Request } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { stackInfo } from '../../e2e/support/stack';
-import { openPage, submitSignIn } from './journeys';
+import { drawnAt, openPage, submitSignIn } from './journeys';
 import type { PageCheck } from './probe';
-import { waitDrawn, waitIdle } from './settle';
+import { longestTaskAfter, probeState, waitDrawn, waitIdle } from './settle';
 
 const MENU_STEPS: Partial<Record<PageCheck, string>> = { calendar: 'Calendario de Control', viewer: 'Historial', register: 'Incidencias' };
 const step = (process.env.PROFILE_STEP ?? 'dashboard') as PageCheck;
@@ -144,7 +146,11 @@ async function main(): Promise<void> {
     if (entry) await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: entry }).click();
     else await submitSignIn(page);
     const drawn = waitDrawn(page, net, step);
-    await Promise.race([chartRequested, drawn]);
+    const quiet = process.env.PROFILE_QUIET === '1';
+    if (quiet) {
+      const state = await drawn;
+      await longestTaskAfter(page, drawnAt(state));
+    } else await Promise.race([chartRequested, drawn]);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     if (process.env.PROFILE_SAVE) await writeFile(process.env.PROFILE_SAVE, JSON.stringify(profile));
     const state = await drawn;
@@ -152,7 +158,13 @@ async function main(): Promise<void> {
     if (tracePath) await writeFile(tracePath, trace);
     console.log(`${step} drawn ${Math.round(state.lastChange - state.lastInput)} ms after the click (CPU ${rate}×)`);
     summariseProfile(profile);
-    if (process.env.PROFILE_TIMELINE === '1') {
+    if (quiet) {
+      const { longTasks } = await probeState(page);
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      console.log(`\nLong tasks on the page clock (ms; last change at ${(state.lastChange - origin).toFixed(0)}, on screen at ${(drawnAt(state) - origin).toFixed(0)}):`);
+      for (const t of longTasks) console.log(`  ${(t.at - origin).toFixed(0).padStart(6)}  ${t.duration.toFixed(0).padStart(4)}`);
+    }
+    if (process.env.PROFILE_TIMELINE === '1' || quiet) {
       timeline(profile, profileStartMs);
       const reads = await page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),

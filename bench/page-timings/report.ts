@@ -1,9 +1,14 @@
-// The targets at 4× CPU and the printed table: medians of the page steps, worst tries of the actions.
+// The targets at 4× CPU and the printed tables: medians of the page steps and of the longest task after
+// each page is drawn, worst tries of the actions.
 import type { ActionName } from './interactions';
-import type { StepName, StepTimes } from './journeys';
+import type { LongTasks, StepName, StepTimes } from './journeys';
 
 export const STEP_TARGETS_MS: Record<StepName, number> = { login: 1500, dashboard: 2000, calendar: 1000, viewer: 1000, register: 1000 };
 export const ACTION_TARGET_MS = 200;
+/** No longer main-thread task in the watch after a page is drawn, while nothing is pressed. */
+export const LONG_TASK_TARGET_MS = 50;
+
+const PAGE_LABELS: Record<StepName, string> = { login: '/login', dashboard: 'dashboard', calendar: 'calendar', viewer: 'records viewer', register: 'incident register' };
 
 const STEP_LABELS: Record<StepName | 'chart', string> = {
   login: '/login usable',
@@ -20,6 +25,8 @@ export const ACTION_LABELS: Record<ActionName, string> = {
   calendarFilter: 'toggle a calendar module filter',
   saveVessel: 'tap "Guardar este vaso"',
   phoneMenu: 'open the phone menu',
+  firstMenuTap: '"Abrir menú" as the dashboard is drawn',
+  firstMenuTapOperator: '  the same, signed in as operario.sol',
   poolField: 'type into a pool field',
   viewerSearch: "type into the viewer's search",
   openIncident: 'open an incident',
@@ -38,7 +45,7 @@ const seconds = (ms: number) => (Number.isNaN(ms) ? '   —  ' : `${(ms / 1000).
 export function reportSteps(runs: ReadonlyMap<number, readonly StepTimes[]>, slowRate: number): boolean {
   const rates = [...runs.keys()];
   console.log(`\npage-timings: medians of ${runs.get(rates[0])?.length ?? 0} runs`);
-  console.log(`  ${'step'.padEnd(34)}${rates.map((r) => `${r}× CPU`.padStart(11)).join('')}   target at ${slowRate}×`);
+  console.log(`  ${'step'.padEnd(40)}${rates.map((r) => `${r}× CPU`.padStart(11)).join('')}   target at ${slowRate}×`);
   let ok = true;
   for (const step of Object.keys(STEP_LABELS) as Array<StepName | 'chart'>) {
     const cells = rates.map((r) => seconds(median((runs.get(r) ?? []).map((t) => t[step]))).padStart(11));
@@ -49,7 +56,7 @@ export function reportSteps(runs: ReadonlyMap<number, readonly StepTimes[]>, slo
       if (over) ok = false;
       verdict = `   ≤ ${seconds(STEP_TARGETS_MS[step])} ${over ? 'OVER' : 'ok'}`;
     }
-    console.log(`  ${STEP_LABELS[step].padEnd(34)}${cells.join('')}${verdict}`);
+    console.log(`  ${STEP_LABELS[step].padEnd(40)}${cells.join('')}${verdict}`);
   }
   return ok;
 }
@@ -64,7 +71,29 @@ export function reportActions(samples: Readonly<Record<ActionName, readonly numb
     const over = !(worst <= ACTION_TARGET_MS);
     if (over) ok = false;
     const cells = tries.map((t) => `${Math.round(t)}`.padStart(5)).join('');
-    console.log(`  ${ACTION_LABELS[name].padEnd(34)}${cells}  worst ${`${Math.round(worst)} ms`.padStart(7)}   ≤ ${ACTION_TARGET_MS} ms ${over ? 'OVER' : 'ok'}`);
+    console.log(`  ${ACTION_LABELS[name].padEnd(40)}${cells}  worst ${`${Math.round(worst)} ms`.padStart(7)}   ≤ ${ACTION_TARGET_MS} ms ${over ? 'OVER' : 'ok'}`);
+  }
+  return ok;
+}
+
+/**
+ * Prints, per page, the longest main-thread task in the watch after it was drawn (median and worst of
+ * the runs at each rate); true when every median at `slowRate` is within the target.
+ */
+export function reportLongTasks(runs: ReadonlyMap<number, readonly LongTasks[]>, slowRate: number, watchMs: number): boolean {
+  const rates = [...runs.keys()];
+  console.log(`\npage-timings: longest main-thread task in the ${watchMs / 1000} s after each page is drawn, nothing pressed (0 = none over 50 ms), median / worst of the runs`);
+  console.log(`  ${'page'.padEnd(40)}${rates.map((r) => `${r}× CPU`.padStart(13)).join('')}   target at ${slowRate}×`);
+  let ok = true;
+  for (const step of Object.keys(PAGE_LABELS) as StepName[]) {
+    const cell = (rate: number) => {
+      const values = (runs.get(rate) ?? []).map((t) => t[step]);
+      return `${Math.round(median(values))} / ${Math.round(Math.max(...values))}`.padStart(13);
+    };
+    const slow = median((runs.get(slowRate) ?? []).map((t) => t[step]));
+    const over = !(slow <= LONG_TASK_TARGET_MS);
+    if (over) ok = false;
+    console.log(`  ${PAGE_LABELS[step].padEnd(40)}${rates.map(cell).join('')}   ≤ ${LONG_TASK_TARGET_MS} ms ${over ? 'OVER' : 'ok'}`);
   }
   return ok;
 }

@@ -30,7 +30,7 @@ export const probeState = (page: Page): Promise<ProbeState> =>
   page.evaluate(() => {
     const s = window.__pageTimings;
     if (!s) throw new Error('the timing probe is not installed');
-    return { ...s, events: s.events.slice() };
+    return { ...s, events: s.events.slice(), longTasks: s.longTasks.slice() };
   });
 
 /** Waits until the page has settled drawn; gives the epoch time of its last change (and of the chart's). */
@@ -57,4 +57,19 @@ export async function waitIdle(page: Page, net: NetworkWatch): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, POLL_MS));
   }
+}
+
+/** How long after a page is drawn its main thread is watched for long tasks. */
+export const QUIET_AFTER_DRAWN_MS = 5000;
+
+/**
+ * Waits out the watch after a page drawn at `drawnAt` (epoch ms; nothing is pressed meanwhile) and
+ * gives the longest main-thread task that started in it (0 when none took over 50 ms).
+ */
+export async function longestTaskAfter(page: Page, drawnAt: number): Promise<number> {
+  const end = drawnAt + QUIET_AFTER_DRAWN_MS;
+  const left = end - Date.now();
+  if (left > 0) await new Promise((r) => setTimeout(r, left));
+  const { longTasks } = await probeState(page);
+  return longTasks.filter((t) => t.at > drawnAt && t.at < end).reduce((max, t) => Math.max(max, t.duration), 0);
 }

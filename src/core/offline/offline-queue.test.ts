@@ -367,6 +367,17 @@ describe('each save waits for the one who made it', () => {
     expect(queue.getState()).toMatchObject({ pendingChanges: 2, failedChanges: 0 });
   });
 
+  it('with nobody signed in, counts nothing without reading the store', async () => {
+    const memory = memoryJsonStore({ [PENDING_KEY]: [mine] });
+    const get = vi.spyOn(memory, 'get');
+    const { queue } = setup({}, undefined, memory);
+    queue.setOwner(null);
+    expect(await queue.load()).toMatchObject({ pendingChanges: 0, failedChanges: 0 });
+    expect(get).not.toHaveBeenCalled();
+    queue.setOwner(OWNER);
+    expect(await queue.load()).toMatchObject({ pendingChanges: 1 });
+  });
+
   it('a save names its user, and a create without an id gets a device-made one', async () => {
     const { queue, pending } = setup();
     await queue.guardarPendiente('post', 'registros', { cliente_id: 'c1' });

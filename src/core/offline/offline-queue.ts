@@ -171,6 +171,12 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   }
 
   async function load(): Promise<OfflineQueueState> {
+    // nobody signed in owns any save: the counts are nought without reading the device's store
+    // (which, on a browser, is code of its own loaded on first use, kept off the sign-in page's paint)
+    if (!owner) {
+      update({ pendingChanges: 0, failedChanges: 0 });
+      return state;
+    }
     const [pending, failed] = await Promise.all([readList(PENDING_KEY), readList(FAILED_KEY)]);
     update({ pendingChanges: ownCount(pending), failedChanges: ownCount(failed) });
     return state;
