@@ -1,7 +1,7 @@
 // The server answers the app keeps on the device: one local-storage entry per query.
 import type { Page } from '@playwright/test';
 
-const PREFIX = 'QUELVORO_QUERY-';
+export const STORED_QUERY_PREFIX = 'QUELVORO_QUERY-';
 
 /** The stored queries of the page's origin, by storage key. */
 export function storedQueries(page: Page): Promise<Record<string, string>> {
@@ -12,7 +12,7 @@ export function storedQueries(page: Page): Promise<Record<string, string>> {
       if (key.startsWith(prefix)) found[key] = localStorage.getItem(key) ?? '';
     }
     return found;
-  }, PREFIX);
+  }, STORED_QUERY_PREFIX);
 }
 
 /** Every stored query's text, joined: for looking for a value anywhere in the kept cache. */
@@ -29,5 +29,5 @@ export function removeStoredQueries(page: Page): Promise<void> {
       if (key.startsWith(prefix)) keys.push(key);
     }
     keys.forEach((key) => localStorage.removeItem(key));
-  }, PREFIX);
+  }, STORED_QUERY_PREFIX);
 }

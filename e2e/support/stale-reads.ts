@@ -1,6 +1,7 @@
 // Two devices and a slow network: a record stored by another device straight through the API, the
 // app's kept answers aged past their freshness, and a read of the records held on its way.
 import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { STORED_QUERY_PREFIX, storedQueries } from './query-cache';
 import { HOTEL_SOL_ID, idToken } from './records';
 import { apiBaseUrl } from './stack';
 
@@ -18,11 +19,9 @@ export async function storeAsOtherDevice(page: Page, request: APIRequestContext,
   return json.data;
 }
 
-const CACHE_KEY = 'QUELVORO_QUERY_CACHE';
-
 /** Waits until the app has kept its answers of a read on the device. */
 export async function keptOnDevice(page: Page, key: string): Promise<void> {
-  await expect.poll(() => page.evaluate(([k, read]) => (localStorage.getItem(k) ?? '').includes(`"${read}"`), [CACHE_KEY, key] as const)).toBe(true);
+  await expect.poll(async () => Object.values(await storedQueries(page)).some((text) => text.includes(`"queryKey":["${key}"`))).toBe(true);
 }
 
 /**
@@ -32,12 +31,17 @@ export async function keptOnDevice(page: Page, key: string): Promise<void> {
 export async function reopenWithAgedAnswers(page: Page, path: string, minutes = 6): Promise<void> {
   await page.goto('/favicon.svg');
   await page.evaluate(
-    ([k, ms]) => {
-      const kept = JSON.parse(localStorage.getItem(k) ?? 'null') as { clientState?: { queries?: Array<{ state: { dataUpdatedAt: number } }> } } | null;
-      for (const query of kept?.clientState?.queries ?? []) query.state.dataUpdatedAt -= ms;
-      localStorage.setItem(k, JSON.stringify(kept));
+    ([prefix, ms]) => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        if (!key.startsWith(prefix)) continue;
+        const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as { state?: { dataUpdatedAt: number } } | null;
+        if (!kept?.state) continue;
+        kept.state.dataUpdatedAt -= ms;
+        localStorage.setItem(key, JSON.stringify(kept));
+      }
     },
-    [CACHE_KEY, minutes * 60_000] as const,
+    [STORED_QUERY_PREFIX, minutes * 60_000] as const,
   );
   await page.goto(path);
 }
