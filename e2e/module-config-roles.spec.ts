@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { idToken, putSchema, setFirstSetup, storedSchema, type Schema } from './support/module-config';
+import { forgetAppCache } from './support/records';
 import { signInAs } from './support/session';
 
 const PAGES = [
@@ -18,6 +19,8 @@ test('without a completed first setup (null, not false), a module switched off i
     for (const { path, module, switchName } of PAGES) {
       await putSchema(request, token, switchedOff(schemaBefore, module));
       await page.goto(path);
+      // written behind the app's back, as another device would: its kept answers are still fresh
+      await forgetAppCache(page);
       const toggle = page.getByRole('switch', { name: switchName });
       await expect(toggle).toHaveAttribute('aria-checked', 'false');
       await expect(toggle).toBeDisabled();

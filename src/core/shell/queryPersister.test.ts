@@ -200,6 +200,18 @@ describe('the cache kept on the device, per query', () => {
     expect(storage.stored()).toEqual(['instalaciones']);
   });
 
+  it('keeps an invalidation, so an answer known to be old is read again after a reload though it was fresh', async () => {
+    const { storage, client, hide } = setUp();
+    client.setQueryData(['instalaciones', 'c1'], [{ id: 'i1', modulos: [] }]);
+    hide();
+    // a save invalidates the read; the page is left before the refetch answers
+    await client.invalidateQueries({ queryKey: ['instalaciones'], refetchType: 'none' });
+    hide();
+    const restored = restoredInto(storage);
+    expect(restored.getQueryData(['instalaciones', 'c1'])).toEqual([{ id: 'i1', modulos: [] }]);
+    expect(restored.getQueryCache().find({ queryKey: ['instalaciones', 'c1'] })?.isStale()).toBe(true);
+  });
+
   it('keeps the last successful answer when a refetch fails', async () => {
     const { storage, client, hide } = setUp();
     client.setQueryData(['vasos', 'c1'], [{ id: 'v1' }]);

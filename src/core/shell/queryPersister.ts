@@ -84,7 +84,8 @@ export function createQueryPersister(store: QueryStore, throttleMs: number, idle
   const writeWaiting = () => takeWaiting().forEach(writeOne);
 
   const onChange = (event: QueryCacheNotifyEvent) => {
-    const changed = event.type === 'removed' || (event.type === 'updated' && event.action.type === 'success');
+    // an invalidation is kept too: restored unmarked, an answer the app knew to be old would pass for fresh
+    const changed = event.type === 'removed' || (event.type === 'updated' && (event.action.type === 'success' || event.action.type === 'invalidate'));
     if (!changed) return;
     pending.add(event.query.queryHash);
     timer ??= setTimeout(startRound, throttleMs);
