@@ -24,12 +24,13 @@ test('an open kitchen incident counts for the admin, not on the dashboard or reg
   await expect(registerRows(page).filter({ hasText: text })).toHaveCount(1);
   const open = await readTable(request, await idToken(page), 'incidencias', { estado: 'abierta' });
   const withoutKitchen = open.filter((i) => i.concepto !== 'cocina').length;
+  // the tiles show 0 until the reads of a client-side visit answer
   await openDashboard(page);
-  expect(await tileFigure(page, 'tile-incidencias')).toBe(open.length);
+  await expect.poll(() => tileFigure(page, 'tile-incidencias')).toBe(open.length);
 
   const operator = await signedIn(browser, 'operario.sol');
   await openDashboard(operator);
-  expect(await tileFigure(operator, 'tile-incidencias')).toBe(withoutKitchen);
+  await expect.poll(() => tileFigure(operator, 'tile-incidencias')).toBe(withoutKitchen);
   // the client has kitchens: the operator is told it has no access to them, not that they are not contracted
   await expect(operator.getByRole('region', { name: 'Tareas diarias' }).getByText('Sin acceso a este módulo')).toBeVisible();
   await expect(operator.getByText(/no contratado/)).toHaveCount(0);

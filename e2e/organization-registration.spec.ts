@@ -91,6 +91,7 @@ test('a self-registered administrator, once activated, switches Piscinas on in i
   await page.getByRole('switch', { name: 'Módulo Piscinas' }).click();
   await expect.poll(() => dialogs.at(-1)).toBe('Módulo activado');
   await expect(page.getByRole('switch', { name: 'Módulo Piscinas' })).toBeChecked();
-  await page.goto('/dashboard');
-  await expect(page.getByRole('heading', { name: 'Panel de Control' })).toBeVisible();
+  // the module hub reads the installation again after the switch (the dashboard's own read may still be fresh)
+  await page.goto('/configuracion-modulos');
+  await expect(page.getByText(/Módulos Activos\s*1 de 3/)).toBeVisible();
 });
