@@ -5,6 +5,7 @@ import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithSession } from '../../../test/renderWithSession';
 import { apiClient } from '../../api';
+import type { Client } from '../../types';
 import { clienteQuery } from '../../queries';
 import { useClientId } from '../../session';
 import { ReadFailure } from '../ReadFailure';
@@ -57,12 +58,12 @@ describe('InitialSetupGuard', () => {
   });
 
   it('holds the page behind its spinner while the read is on its first attempt', async () => {
-    let answer: (row: Record<string, unknown>) => void = () => undefined;
+    let answer: (row: Client) => void = () => undefined;
     vi.spyOn(apiClient, 'getCliente').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderGuard();
     expect(screen.getByRole('status', { name: 'Cargando' })).toBeInTheDocument();
     expect(screen.queryByText(/temporada/i)).not.toBeInTheDocument();
-    answer({ id: 'cliente-1', configuracion_inicial_completada: false });
+    answer({ id: 'cliente-1', nombre: 'Hotel', configuracion_inicial_completada: false });
     expect(await screen.findByText('Temporada')).toBeInTheDocument();
   });
 });
