@@ -56,6 +56,24 @@ test('a page whose own code cannot load says so with "Reintentar", which draws i
   await expect(page.getByRole('heading', { name: 'Calendario de Cumplimiento' })).toBeVisible();
 });
 
+test('a page first asked for offline asks for its code once the connection is back, and is drawn', async ({ page, context }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  let online = true;
+  const asked: boolean[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/ReportsCenterPage-[\w-]+\.js$/.test(request.url())) asked.push(online);
+  });
+  online = false;
+  await context.setOffline(true);
+  await expect(page.getByText('Modo Offline')).toBeVisible();
+  await navigation(page).getByRole('button', { name: 'Centro de Informes' }).click();
+  await page.waitForTimeout(500);
+  online = true;
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Centro de Informes' })).toBeVisible();
+  expect(asked).toEqual([true]);
+});
+
 test('the recovery page asked for while its code loads replaces the sign-in page at once, and keeps what is typed in it', async ({ page }) => {
   // its code is held back, as on a slow network while the sign-in page fetches the signed-in code
   let release = () => undefined as void;

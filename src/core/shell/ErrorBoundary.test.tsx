@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CodeLoadBoundary } from './CodeLoadBoundary';
 import { CodeLoadError } from './CodeLoadError';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -42,20 +44,17 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Otra cosa')).toBeInTheDocument();
   });
 
-  it.each<[string, boolean, string]>([
-    ['online', true, ''],
-    ['offline', false, 'Sin conexión: vuelva a intentarlo cuando vuelva la conexión.'],
-  ])('shows code that could not load, %s, with a "Reintentar" that reloads the app', async (_label, online, detail) => {
+  it.each<[string, boolean, string, (page: ReactNode) => ReactNode]>([
+    ['online, in a page', true, '', (page) => <ErrorBoundary fallback={<p>Otra cosa</p>}>{page}</ErrorBoundary>],
+    ['offline, in a page', false, 'Sin conexión: vuelva a intentarlo cuando vuelva la conexión.', (page) => <ErrorBoundary>{page}</ErrorBoundary>],
+    ['before any layout', true, '', (page) => <CodeLoadBoundary>{page}</CodeLoadBoundary>],
+  ])('shows code that could not load (%s) with a "Reintentar" that reloads the app', async (_label, online, detail, around) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const reload = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
-    render(
-      <ErrorBoundary fallback={<p>Otra cosa</p>}>
-        <Unloaded />
-      </ErrorBoundary>,
-    );
-    expect(screen.getByRole('alert')).toHaveTextContent(`No se pudo cargar la página${detail}`);
+    render(around(<Unloaded />));
+    expect(screen.getByRole('alert')).toHaveTextContent(`No se pudo cargar la página${detail}Reintentar`);
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(reload).toHaveBeenCalledOnce();
     vi.restoreAllMocks();
