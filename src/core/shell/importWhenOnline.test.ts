@@ -16,8 +16,9 @@ describe('importWhenOnline', () => {
     await expect(importWhenOnline(async () => 'page')()).resolves.toBe('page');
   });
 
-  it('offline, asks for the code only once the connection is back', async () => {
+  it('offline, with the app out of reach, asks for the code only once the connection is back', async () => {
     setOnline(false);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     const load = vi.fn().mockResolvedValue('page');
     const loading = importWhenOnline(load)();
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -25,6 +26,12 @@ describe('importWhenOnline', () => {
     goOnline();
     await expect(loading).resolves.toBe('page');
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('offline, with the app\'s own files at hand (a phone app), loads at once', async () => {
+    setOnline(false);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<!doctype html>'));
+    await expect(importWhenOnline(async () => 'page')()).resolves.toBe('page');
   });
 
   it('a load cut by the connection dropping is tried again once it is back', async () => {
