@@ -11,7 +11,6 @@ import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
 import { IdlePagesPrefetch } from './IdlePagesPrefetch';
 import { LandingReadsPrefetch } from './LandingReadsPrefetch';
-import { RoleHomeRedirect } from './RoleHomeRedirect';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
 // only the sign-in page itself belongs in the first download
@@ -52,6 +51,8 @@ const UsersConfigurationPage = lazy(importWhenOnline(() => import('../admin/oper
 const TemporalitySettingsPage = lazy(importWhenOnline(() => import('../admin/settings/TemporalitySettingsPage')));
 const BrandingPage = lazy(importWhenOnline(() => import('../admin/settings/BrandingPage')));
 const SupportPage = lazy(importWhenOnline(() => import('../admin/settings/SupportPage')));
+// signed in only, and drawn once at "/": no part of the sign-in page's download
+const RoleHomeRedirect = lazy(importWhenOnline(() => import('./RoleHomeRedirect').then((m) => ({ default: m.RoleHomeRedirect }))));
 
 type PageCode = { load: () => Promise<unknown>; prefetch: () => Promise<void> };
 
