@@ -6,5 +6,6 @@ export default defineConfig({
   plugins: [react(), tailwindcss()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
-  build: { sourcemap: false, chunkSizeWarningLimit: 1200 },
+  // the manifest names each page's files, which the app fetches ahead without running them
+  build: { sourcemap: false, chunkSizeWarningLimit: 1200, manifest: 'code-manifest.json' },
 });

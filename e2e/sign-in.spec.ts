@@ -71,7 +71,7 @@ test('an account with a temporary password sets a new one and ends signed in', a
 test('password recovery with the code ends on the sign-in page with "Contraseña actualizada"', async ({ page }) => {
   await page.goto('/login');
   await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
-  await page.getByLabel('Email').fill('superadmin@quelvoro.test');
+  await page.getByLabel('Email', { exact: true }).fill('superadmin@quelvoro.test');
   await page.getByRole('button', { name: 'Enviar código' }).click();
   await page.getByLabel('Código').fill('123456');
   // the same password again keeps the other journeys' sign-ins valid

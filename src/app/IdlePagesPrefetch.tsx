@@ -3,13 +3,13 @@ import { useWhenReadsSettle } from '../core/shell/useWhenReadsSettle';
 import { whenIdle } from '../core/shell/whenIdle';
 
 type Props = {
-  /** The code of the pages most visited from the menu. */
+  /** Fetch, without running, the code of the pages most visited from the menu. */
   loads: ReadonlyArray<() => Promise<unknown>>;
 };
 
 /**
- * Once the first page's reads have settled, the menu's main pages load their code one at a time in
- * idle moments, so that a first visit to one waits only for its data. Offline nothing is asked for.
+ * Once the first page's reads have settled, the code of the menu's main pages is fetched one page at a
+ * time in idle moments, so that a first visit to one waits only for its data. Offline nothing is asked for.
  */
 export function IdlePagesPrefetch({ loads }: Props) {
   const settled = useWhenReadsSettle();
@@ -20,7 +20,7 @@ export function IdlePagesPrefetch({ loads }: Props) {
     const next = (i: number) => {
       if (stopped || i >= loads.length || navigator.onLine === false) return;
       cancel = whenIdle(() => {
-        // a failed load is the page's to report when it is visited
+        // a failed fetch leaves the page's own load to the visit
         loads[i]().then(
           () => next(i + 1),
           () => undefined,

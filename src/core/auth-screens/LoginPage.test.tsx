@@ -14,12 +14,14 @@ function Where() {
 
 type Entry = string | { pathname: string; search?: string; state?: unknown };
 
-function renderAt(entry: Entry, auth: AuthContextValue, prefetch?: (pathname: string) => void) {
+type Ahead = (pathname: string) => void;
+
+function renderAt(entry: Entry, auth: AuthContextValue, ahead: { prefetch?: Ahead; prepare?: Ahead } = {}) {
   return render(
     <AuthContext.Provider value={auth}>
       <MemoryRouter initialEntries={[entry]}>
         <Routes>
-          <Route path="/login" element={<LoginPage prefetch={prefetch} />} />
+          <Route path="/login" element={<LoginPage prefetch={ahead.prefetch} prepare={ahead.prepare} />} />
           <Route path="/olvidar-contrasena" element={<ForgotPasswordPage />} />
           <Route path="*" element={<Where />} />
         </Routes>
@@ -65,14 +67,13 @@ describe('LoginPage', () => {
   it.each<[string, Entry, string]>([
     ['the refused page', { pathname: '/login', state: { from: { pathname: '/registros' } } }, '/registros'],
     ['the dashboard', '/login', '/dashboard'],
-  ])('while the sign-in is checked, the code of %s is asked for', async (_label, entry, target) => {
+  ])('the code of %s is fetched while the user types and made ready while the sign-in is checked', async (_label, entry, target) => {
     const order: string[] = [];
     const auth = authStub({ login: vi.fn(() => (order.push('login'), new Promise<never>(() => undefined))) });
-    renderAt(entry, auth, (pathname) => order.push(`prefetch ${pathname}`));
-    // first while the page waits for the user, then again with the credentials sent
+    renderAt(entry, auth, { prefetch: (pathname) => order.push(`prefetch ${pathname}`), prepare: (pathname) => order.push(`prepare ${pathname}`) });
     await waitFor(() => expect(order).toEqual([`prefetch ${target}`]));
     await signIn();
-    expect(order).toEqual([`prefetch ${target}`, 'login', `prefetch ${target}`]);
+    expect(order).toEqual([`prefetch ${target}`, 'login', `prepare ${target}`]);
     expect(screen.queryByTestId('where')).not.toBeInTheDocument();
   });
 

@@ -11,14 +11,13 @@ import { SubmitButton } from './SubmitButton';
 type LoginState = { from?: { pathname?: string }; message?: string } | null;
 
 type Props = {
-  /**
-   * Told the page a sign-in goes on to, once this page is idle and again when the credentials are sent,
-   * so that its code loads while the user types.
-   */
+  /** Told the page a sign-in goes on to once this page is idle, so that its code is fetched while the user types. */
   prefetch?: (pathname: string) => void;
+  /** Told it again when the credentials are sent, so that its code is ready to draw it once they are accepted. */
+  prepare?: (pathname: string) => void;
 };
 
-export function LoginPage({ prefetch }: Props = {}) {
+export function LoginPage({ prefetch, prepare }: Props = {}) {
   const { login, confirmNewPasswordRequired, error, clearError, isAuthEnabled } = useAuth();
   const navigate = useNavigate();
   const location = useLocation();
@@ -46,7 +45,7 @@ export function LoginPage({ prefetch }: Props = {}) {
     setBusy(true);
     try {
       const signingIn = login(usuario, password);
-      prefetch?.(target);
+      prepare?.(target);
       const result = await signingIn;
       if ('requiresNewPassword' in result) setStep('newPassword');
       else goOn();

@@ -1,6 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { CodeLoadError } from './CodeLoadError';
+import { CodeLoadFailure } from './CodeLoadFailure';
+import { FailurePanel } from './FailurePanel';
 
-type Props = { children: ReactNode; fallback?: ReactNode };
+type Props = {
+  children: ReactNode;
+  fallback?: ReactNode;
+  /** A change of this value (the path, say) clears a failure shown, so that another page can be drawn. */
+  resetKey?: unknown;
+};
 type State = { hasError: boolean; error: Error | null };
 
 /** Shows a message in place of a page that failed while rendering, with a way to render it again. */
@@ -15,23 +23,17 @@ export class ErrorBoundary extends Component<Props, State> {
     console.error('ErrorBoundary capturó un error:', error, info.componentStack);
   }
 
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.hasError && previous.resetKey !== this.props.resetKey) this.retry();
+  }
+
   private readonly retry = () => this.setState({ hasError: false, error: null });
 
   override render(): ReactNode {
-    if (!this.state.hasError) return this.props.children;
+    const { hasError, error } = this.state;
+    if (!hasError) return this.props.children;
+    if (error instanceof CodeLoadError) return <CodeLoadFailure />;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return (
-      <div role="alert" className="m-4 rounded-lg border border-red-200 bg-red-50 p-6 text-red-800">
-        <h2 className="text-lg font-semibold">Se ha producido un error</h2>
-        <p className="mt-2 text-sm">{this.state.error?.message}</p>
-        <button
-          type="button"
-          onClick={this.retry}
-          className="mt-4 rounded-lg bg-red-700 px-4 py-2 text-sm font-medium text-white hover:bg-red-800 pointer-coarse:min-h-11"
-        >
-          Reintentar
-        </button>
-      </div>
-    );
+    return <FailurePanel title="Se ha producido un error" detail={error?.message} onRetry={this.retry} />;
   }
 }

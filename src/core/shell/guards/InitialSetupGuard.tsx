@@ -16,7 +16,9 @@ export function InitialSetupGuard() {
   const single = !!clienteId && clienteId !== ALL_CLIENTS;
   const cliente = useQuery(clienteQuery(clienteId));
   if (!single || (user && NOT_HELD.includes(user.role))) return <Outlet />;
-  if (cliente.isPending && cliente.fetchStatus !== 'idle') return <BlockSpinner />;
+  // only until the read's first failure: the page then shows it, and a spinner here would unmount the
+  // page on each attempt its mount starts again, for good
+  if (cliente.isPending && cliente.fetchStatus !== 'idle' && cliente.errorUpdateCount === 0) return <BlockSpinner />;
   if (cliente.data?.configuracion_inicial_completada === false && !ALWAYS_OPEN.includes(pathname)) {
     return <Navigate to="/configuracion/temporalidad" replace />;
   }

@@ -32,6 +32,8 @@ export function ClientSelector({ role, isCollapsed }: { role: UserRole; isCollap
           {role === 'Central' && <option value={ALL_CLIENTS}>🌍 Global</option>}
           {clientes.isPending ? (
             <option disabled>Cargando…</option>
+          ) : clientes.isError && clientes.data === undefined ? (
+            <option disabled>No se pudo cargar la lista de clientes</option>
           ) : (
             (clientes.data ?? []).map((c) => (
               <option key={c.id} value={c.id}>

@@ -7,6 +7,7 @@ import { useFocusRescue } from '../../widgets/useFocusRescue';
 import { useTabStartsAtTop } from './useTabStartsAtTop';
 import { useAuth } from '../../session';
 import { BlockSpinner } from '../BlockSpinner';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { OrganizationGate } from '../guards';
 import { OperarioBadge } from './OperarioBadge';
 import { pageTitleOf } from './navItems';
@@ -140,10 +141,12 @@ export function MainLayout() {
         <main ref={main} id={MAIN_ID} tabIndex={-1} className="relative flex-1 overflow-y-auto">
           {/* room at the bottom for the floating sync pill */}
           <div className="mx-auto w-full max-w-7xl p-4 pb-[calc(5rem+env(safe-area-inset-bottom))] sm:p-6 sm:pb-20">
-            {/* a page still loading keeps the layout, and the focus in it, in place */}
-            <Suspense fallback={<BlockSpinner />}>
-              <OrganizationGate />
-            </Suspense>
+            {/* a page still loading, or failing, keeps the layout, and the focus in it, in place */}
+            <ErrorBoundary resetKey={pathname}>
+              <Suspense fallback={<BlockSpinner />}>
+                <OrganizationGate />
+              </Suspense>
+            </ErrorBoundary>
           </div>
         </main>
       </div>
