@@ -1,7 +1,7 @@
 // Two devices and a slow network: a record stored by another device straight through the API, the
 // app's kept answers aged past their freshness, and a read of the records held on its way.
 import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { STORED_QUERY_PREFIX, storedQueries } from './query-cache';
+import { STORED_PIECE_PREFIX, STORED_QUERY_PREFIX, storedQueries } from './query-cache';
 import { HOTEL_SOL_ID, idToken } from './records';
 import { apiBaseUrl } from './stack';
 
@@ -31,17 +31,25 @@ export async function keptOnDevice(page: Page, key: string): Promise<void> {
 export async function reopenWithAgedAnswers(page: Page, path: string, minutes = 6): Promise<void> {
   await page.goto('/favicon.svg');
   await page.evaluate(
-    ([prefix, ms]) => {
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i) ?? '';
-        if (!key.startsWith(prefix)) continue;
-        const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as { state?: { dataUpdatedAt: number } } | null;
+    ([prefix, piecePrefix, ms]) => {
+      const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? '');
+      for (const key of keys.filter((k) => k.startsWith(prefix))) {
+        let text = localStorage.getItem(key) ?? '';
+        // a big answer is kept in pieces: aged, it is stored back whole under its own key
+        const header = text.startsWith('{"pieces":') ? (JSON.parse(text) as { pieces: number }) : null;
+        if (header) {
+          const hash = key.slice(prefix.length);
+          const pieces = Array.from({ length: header.pieces }, (_, n) => `${piecePrefix}${n}-${hash}`);
+          text = pieces.map((piece) => localStorage.getItem(piece) ?? '').join('');
+          pieces.forEach((piece) => localStorage.removeItem(piece));
+        }
+        const kept = JSON.parse(text || 'null') as { state?: { dataUpdatedAt: number } } | null;
         if (!kept?.state) continue;
         kept.state.dataUpdatedAt -= ms;
         localStorage.setItem(key, JSON.stringify(kept));
       }
     },
-    [STORED_QUERY_PREFIX, minutes * 60_000] as const,
+    [STORED_QUERY_PREFIX, STORED_PIECE_PREFIX, minutes * 60_000] as const,
   );
   await page.goto(path);
 }

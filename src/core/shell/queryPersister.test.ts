@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryPersister } from './queryPersister';
-import { createQueryStore } from './queryStore';
+import { createQueryStore, PIECE_CHARS } from './queryStore';
 
 const DAY = 86_400_000;
 const PREFIX = 'QV_Q';
@@ -101,6 +101,22 @@ describe('the cache kept on the device, per query', () => {
     expect(storage.writes).toHaveLength(1);
     runIdle();
     expect(storage.writes).toHaveLength(3);
+  });
+
+  it('writes a big answer in pieces, one per idle slot, and restores it whole; a start mid-way finds no copy', () => {
+    const { storage, client, idle, runIdle, persister } = setUp();
+    const rows = Array.from({ length: 3 }, (_, i) => ({ id: `r${i}`, nota: 'x'.repeat(PIECE_CHARS) }));
+    client.setQueryData(['registros-recientes', 'c1'], rows);
+    vi.advanceTimersByTime(1000);
+    idle.shift()?.();
+    idle.shift()?.();
+    expect(storage.writes).toHaveLength(1);
+    expect(storage.getItem(`${PREFIX}-["registros-recientes","c1"]`)).toBeNull();
+    runIdle();
+    expect(storage.writes.length).toBeGreaterThan(3);
+    expect(restoredInto(storage).getQueryData(['registros-recientes', 'c1'])).toStrictEqual(rows);
+    persister.removeClient();
+    expect(storage.length).toBe(0);
   });
 
   it.each(['visibilitychange to hidden', 'pagehide'])('writes what still waits synchronously when the page is hidden (%s)', () => {

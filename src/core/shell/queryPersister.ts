@@ -36,7 +36,7 @@ export interface QueryPersister {
 
 /**
  * Writes each changed query on its own, at most once per `throttleMs` and in idle time, one query
- * per idle slot: serialising a big answer takes long on a slow phone and must not land in the middle
+ * (or one piece of a big one) per idle slot: serialising a big answer takes long on a slow phone and must not land in the middle
  * of a page's draw. What still waits is written at once, synchronously, when the page is hidden.
  * Queries in error or still pending are not written: the last successful answer stays stored.
  */
@@ -44,21 +44,35 @@ export function createQueryPersister(store: QueryStore, throttleMs: number, idle
   let client: QueryClient | null = null;
   const pending = new Set<string>();
   let round: string[] = [];
+  // the rest of a big answer's write: its pieces go one per idle slot, before the next query
+  let steps: Array<() => void> = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | undefined;
 
-  const writeOne = (queryHash: string) => {
+  const startWrite = (queryHash: string) => {
     const query = client?.getQueryCache().get(queryHash);
     if (!query) store.remove(queryHash);
-    else if (query.state.status === 'success') store.write(query);
+    else if (query.state.status === 'success') steps = store.writeSteps(query);
+  };
+
+  const runStep = () => steps.shift()?.();
+
+  const finishWrite = () => {
+    while (steps.length > 0) runStep();
   };
 
   const writeNextWhenIdle = () => {
     cancelIdle = idle(() => {
       cancelIdle = undefined;
-      const next = round.shift();
-      if (next !== undefined) writeOne(next);
-      if (round.length > 0) writeNextWhenIdle();
+      if (steps.length > 0) runStep();
+      else {
+        const next = round.shift();
+        if (next !== undefined) {
+          startWrite(next);
+          runStep();
+        }
+      }
+      if (steps.length > 0 || round.length > 0) writeNextWhenIdle();
     });
   };
 
@@ -66,7 +80,7 @@ export function createQueryPersister(store: QueryStore, throttleMs: number, idle
     timer = undefined;
     for (const queryHash of pending) if (!round.includes(queryHash)) round.push(queryHash);
     pending.clear();
-    if (!cancelIdle && round.length > 0) writeNextWhenIdle();
+    if (!cancelIdle && (round.length > 0 || steps.length > 0)) writeNextWhenIdle();
   };
 
   /** Takes every waiting write out of the schedule and gives it. */
@@ -81,7 +95,13 @@ export function createQueryPersister(store: QueryStore, throttleMs: number, idle
     return waiting;
   };
 
-  const writeWaiting = () => takeWaiting().forEach(writeOne);
+  const writeWaiting = () => {
+    finishWrite();
+    for (const queryHash of takeWaiting()) {
+      startWrite(queryHash);
+      finishWrite();
+    }
+  };
 
   const onChange = (event: QueryCacheNotifyEvent) => {
     // an invalidation is kept too: restored unmarked, an answer the app knew to be old would pass for fresh
@@ -113,6 +133,7 @@ export function createQueryPersister(store: QueryStore, throttleMs: number, idle
     },
     removeClient() {
       takeWaiting();
+      steps = [];
       store.removeAll();
     },
   };

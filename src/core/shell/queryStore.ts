@@ -23,6 +23,11 @@ export interface QueryStoreOptions {
 export interface QueryStore {
   /** Writes a query's current answer; one that does not fit is left out (its older copy removed). */
   write(query: Query): void;
+  /**
+   * The same write as steps to run in turn, each short: a big answer is stored in pieces, since one
+   * storage write of a million characters holds a slow phone's main thread for over 100 ms.
+   */
+  writeSteps(query: Query): Array<() => void>;
   remove(queryHash: string): void;
   removeAll(): void;
   /** Puts every stored, unexpired successful answer into the cache; discards the rest. */
@@ -41,12 +46,34 @@ function readEntry(text: string | null): PersistedQuery | null {
   }
 }
 
+/** Characters of one stored piece: its write takes a few milliseconds on a slow phone. */
+export const PIECE_CHARS = 100_000;
+
+type PiecesHeader = { pieces: number; length: number };
+const HEADER_START = '{"pieces":';
+
+function readHeader(text: string): PiecesHeader | null {
+  if (!text.startsWith(HEADER_START)) return null;
+  try {
+    const header = JSON.parse(text) as PiecesHeader;
+    return Number.isInteger(header.pieces) && Number.isInteger(header.length) ? header : null;
+  } catch {
+    return null;
+  }
+}
+
 class OverBudgetError extends Error {
   override name = 'OverBudget';
 }
 
 export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], budget = Infinity, buster = '', warn = (m) => console.warn(m) }: QueryStoreOptions): QueryStore {
   const keyOf = (queryHash: string) => `${prefix}-${queryHash}`;
+  // the pieces of a big answer: `<prefix>~<n>-<query hash>`, listed by the header under the query's own key
+  const pieceKey = (key: string, n: number) => `${prefix}~${n}-${key.slice(prefix.length + 1)}`;
+  const pieceOwner = (key: string): string | null => {
+    const match = key.startsWith(`${prefix}~`) ? /^~\d+-/.exec(key.slice(prefix.length)) : null;
+    return match ? `${prefix}-${key.slice(prefix.length + match[0].length)}` : null;
+  };
   // characters each stored query takes, as this page wrote or restored them
   const sizes = new Map<string, number>();
   let used = 0;
@@ -68,8 +95,7 @@ export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], bud
     return keys;
   };
 
-  const removeKey = (key: string) => {
-    account(key, 0);
+  const removeItem = (key: string) => {
     try {
       storage?.removeItem(key);
     } catch {
@@ -77,48 +103,113 @@ export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], bud
     }
   };
 
+  const allKeys = (): string[] => {
+    if (!storage) return [];
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  };
+
+  const removeKey = (key: string) => {
+    account(key, 0);
+    removeItem(key);
+    allKeys().filter((k) => pieceOwner(k) === key).forEach(removeItem);
+  };
+
+  /** The stored text of a query: its own entry, or its pieces put back together. */
+  const readText = (key: string): string | null => {
+    const text = storage?.getItem(key) ?? null;
+    const header = text === null ? null : readHeader(text);
+    if (!header) return text;
+    let whole = '';
+    for (let n = 0; n < header.pieces; n++) whole += storage?.getItem(pieceKey(key, n)) ?? '';
+    return whole.length === header.length ? whole : null;
+  };
+
   const fresh = (entry: PersistedQuery, now: number) =>
     entry.buster === buster && entry.state.status === 'success' && entry.state.dataUpdatedAt > 0 && now - entry.state.dataUpdatedAt <= maxAge;
 
-  return {
-    write(query) {
-      if (!storage) return;
-      const key = keyOf(query.queryHash);
-      let size = 0;
+  const writeSteps = (query: Query): Array<() => void> => {
+    if (!storage) return [];
+    const key = keyOf(query.queryHash);
+    let size = 0;
+    let failed = false;
+    const guarded = (step: () => void) => () => {
+      if (failed) return;
       try {
-        const entry: PersistedQuery = { buster, queryHash: query.queryHash, queryKey: query.queryKey, state: { ...query.state, fetchStatus: 'idle' } };
-        const text = JSON.stringify(entry);
-        size = key.length + text.length;
-        if (used - (sizes.get(key) ?? 0) + size > budget) throw new OverBudgetError();
-        storage.setItem(key, text);
-        account(key, size);
+        step();
       } catch (error) {
-        // an older copy would come back at the next start as if it were the newest answer
+        failed = true;
+        // an older copy, or some pieces, would come back at the next start as if they were the newest answer
         removeKey(key);
         if (reported.has(query.queryHash)) return;
         reported.add(query.queryHash);
         const reason = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : 'Error';
         warn(`[caché] La consulta "${nameOf(query)}" no se guarda en el dispositivo (${size} caracteres, ${reason}); las demás siguen guardadas.`);
       }
+    };
+    let text = '';
+    const steps = [
+      guarded(() => {
+        const entry: PersistedQuery = { buster, queryHash: query.queryHash, queryKey: query.queryKey, state: { ...query.state, fetchStatus: 'idle' } };
+        text = JSON.stringify(entry);
+        size = key.length + text.length;
+        if (used - (sizes.get(key) ?? 0) + size > budget) throw new OverBudgetError();
+        if (text.length <= PIECE_CHARS) {
+          storage.setItem(key, text);
+          account(key, size);
+          return;
+        }
+        // no header while the pieces are written: a start in between finds no copy, not a mixed one
+        removeKey(key);
+        const pieces = Math.ceil(text.length / PIECE_CHARS);
+        for (let n = 0; n < pieces; n++) steps.push(guarded(() => storage.setItem(pieceKey(key, n), text.slice(n * PIECE_CHARS, (n + 1) * PIECE_CHARS))));
+        steps.push(
+          guarded(() => {
+            const header: PiecesHeader = { pieces, length: text.length };
+            storage.setItem(key, JSON.stringify(header));
+            account(key, size);
+          }),
+        );
+      }),
+    ];
+    return steps;
+  };
+
+  return {
+    writeSteps,
+    write(query) {
+      const steps = writeSteps(query);
+      for (let i = 0; i < steps.length; i++) steps[i]();
     },
     remove(queryHash) {
       removeKey(keyOf(queryHash));
     },
     removeAll() {
       storedKeys().forEach(removeKey);
+      allKeys().filter((k) => pieceOwner(k) !== null).forEach(removeItem);
     },
     restore(client, now = Date.now()) {
       if (!storage) return;
       formerKeys.forEach(removeKey);
       const queries: DehydratedState['queries'] = [];
       for (const key of storedKeys()) {
-        const text = storage.getItem(key);
+        const text = readText(key);
         const entry = readEntry(text);
         if (entry && key === keyOf(entry.queryHash) && fresh(entry, now)) {
           queries.push({ queryHash: entry.queryHash, queryKey: entry.queryKey, state: entry.state, dehydratedAt: entry.state.dataUpdatedAt });
           account(key, key.length + (text?.length ?? 0));
         } else removeKey(key);
       }
+      // pieces whose header was never written (a start in the middle of a write) only take room
+      const kept = new Set(storedKeys());
+      allKeys().forEach((k) => {
+        const owner = pieceOwner(k);
+        if (owner !== null && !kept.has(owner)) removeItem(k);
+      });
       hydrate(client, { mutations: [], queries });
     },
   };
