@@ -91,7 +91,9 @@ test('a self-registered administrator, once activated, switches Piscinas on in i
   await page.getByRole('switch', { name: 'Módulo Piscinas' }).click();
   await expect.poll(() => dialogs.at(-1)).toBe('Módulo activado');
   await expect(page.getByRole('switch', { name: 'Módulo Piscinas' })).toBeChecked();
-  // the module hub reads the installation again after the switch (the dashboard's own read may still be fresh)
   await page.goto('/configuracion-modulos');
   await expect(page.getByText(/Módulos Activos\s*1 de 3/)).toBeVisible();
+  // the dashboard's read of the installation, fresh since the season was saved, is read again too
+  await page.goto('/dashboard');
+  await expect(page.getByRole('heading', { name: 'Panel de Control' })).toBeVisible();
 });

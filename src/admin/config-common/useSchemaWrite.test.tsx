@@ -14,12 +14,14 @@ const cached: Installation = { id: 'i1', cliente_id: 'c1', esquema_json: { modul
 const SEASON = { abierto_todo_el_ano: false, fecha_apertura: '04-01', fecha_cierre: '10-31' };
 const onServer: Installation = { ...cached, esquema_json: { modulos: MODULES, temporada: SEASON, periodicidades: { cloro: 2 } } };
 
+let client: QueryClient;
 function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
 let put: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  client = new QueryClient();
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   vi.spyOn(apiClient, 'getInstalaciones').mockResolvedValue([onServer]);
   put = vi.spyOn(apiClient, 'actualizarInstalacion').mockImplementation(async (_c, _i, datos) => ({ ...onServer, ...datos }));
@@ -47,6 +49,14 @@ describe('useSchemaWrite', () => {
     expect(schema.periodicidades).toEqual({ cloro: 2 });
     expect(schema.modulos?.find((m) => m.id === moduleId)).toEqual(entry);
     expect(schema.modulos?.filter((m) => m.id !== moduleId)).toEqual(MODULES.filter((m) => m.id !== moduleId));
+  });
+
+  it("marks every page's read of the installation old, so a module switched on shows on the dashboard at once", async () => {
+    client.setQueryData(['instalaciones', 'c1'], [cached]);
+    client.setQueryData(['instalacion-unica', 'c1'], cached);
+    await write(togglePoolModule, false);
+    expect(client.getQueryState(['instalaciones', 'c1'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['instalacion-unica', 'c1'])?.isInvalidated).toBe(true);
   });
 
   it('writes nothing when the fresh read fails or no longer finds the installation', async () => {

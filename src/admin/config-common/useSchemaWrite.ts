@@ -10,8 +10,8 @@ export const NO_INSTALLATION = 'No hay instalación';
 
 /**
  * A write of the installation's schema: the schema read again from the server, changed by `change` in
- * the keys its form edits only, its floors as the loader reads them. Every `instalacion-unica` query is
- * refreshed before `success` is alerted, so a second press reads the new state.
+ * the keys its form edits only, its floors as the loader reads them. Every `instalacion-unica` and
+ * `instalaciones` query is refreshed before `success` is alerted, so a second press and every page read the new state.
  */
 export function useSchemaWrite<T>(clienteId: string | null, installation: Installation | null, change: (schema: unknown, input: T) => InstallationSchema, success: (input: T) => string) {
   const queryClient = useQueryClient();
@@ -23,6 +23,9 @@ export function useSchemaWrite<T>(clienteId: string | null, installation: Instal
     networkMode: 'always',
     onSuccess: async (_data, input) => {
       await queryClient.invalidateQueries({ queryKey: QUERY_PREFIXES.instalacionUnica });
+      // the dashboard, calendar and hub read the same row under this key: a module just switched on must
+      // not show there as off while their answer is still fresh
+      await queryClient.invalidateQueries({ queryKey: QUERY_PREFIXES.instalaciones });
       window.alert(success(input));
     },
     onError: failureAlert,
