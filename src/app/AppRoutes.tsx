@@ -11,6 +11,7 @@ import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
 import { IdlePagesPrefetch } from './IdlePagesPrefetch';
 import { LandingReadsPrefetch } from './LandingReadsPrefetch';
+import { VisitReadsPrefetch, type VisitReads } from './VisitReadsPrefetch';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
 // only the sign-in page itself belongs in the first download
@@ -75,6 +76,15 @@ const prepareSignedIn = (pathname: string) => signInCode(pathname).forEach((code
 // the menu's main pages, fetched in idle time once signed in
 const MENU_PAGES = [calendarCode, recordsViewerCode, incidentRegisterCode, newRecordCode, dashboardCode].map((code) => code.prefetch);
 
+// a failed load is the page's to report when it is drawn
+const calendarReads: VisitReads = (queryClient, clienteId) =>
+  void calendarCode.load().then(
+    (m) => m.prefetchCalendarReads(queryClient, clienteId),
+    () => undefined,
+  );
+// the pages whose reads start with the visit, before their code has run
+const VISIT_READS: Readonly<Record<string, VisitReads>> = { '/calendario': calendarReads };
+
 /** A page outside the layout waits for its code alone: the page left is not kept on screen, taking input meant for the next. */
 const alone = (path: string, page: ReactNode) => (
   <Route
@@ -126,6 +136,7 @@ export function AppRoutes() {
             element={
               <RequireAuth>
                 <LandingReadsPrefetch load={dashboardCode.load} />
+                <VisitReadsPrefetch reads={VISIT_READS} />
                 <IdlePagesPrefetch loads={MENU_PAGES} />
                 <AppLayout />
               </RequireAuth>

@@ -123,3 +123,5 @@ export function CalendarPage() {
 }
 
 export default CalendarPage;
+// the signed-in shell starts these as a visit begins, before the page's first render
+export { prefetchCalendarReads } from './calendar-prefetch';

@@ -3,6 +3,7 @@ import type { GeneralKitchenCleaningContext, KitchenAgendaEntry } from '../../mo
 import type { InstallationSchema, InstalledModule, KitchenGlobalConfig } from '../../model/catalog';
 import { kitchenDailySections, kitchenItemTotal } from '../../model/kitchens';
 import type { SchedulingContext } from '../../model/pools';
+import type { Season } from '../../model/season';
 
 export type CalendarModule = 'piscinas' | 'legionella' | 'cocina';
 export type ModuleAvailability = Record<CalendarModule, boolean>;
@@ -22,6 +23,12 @@ export function calendarInstallations(instalaciones: readonly Installation[]) {
     instalacionLegionella: instalaciones.find((i) => lists(i, 'legionella', true)) ?? null,
   };
 }
+
+/** The Legionella season an installation's schema holds, if any. */
+export const seasonOf = (i: Installation | null): Season | null => {
+  const t = i?.esquema_json?.temporada;
+  return typeof t === 'object' && t !== null ? (t as Season) : null;
+};
 
 /** The modules the calendar shows, decided on the page's installation alone. */
 export function moduleAvailability(instalacion: Installation | null | undefined): ModuleAvailability {

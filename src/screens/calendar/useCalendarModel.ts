@@ -18,6 +18,7 @@ import {
   kitchenTotalFor,
   moduleAvailability,
   schedulingContext,
+  seasonOf,
   type AgendaInputs,
   type ModuleAvailability,
 } from './calendar-derivations';
@@ -77,11 +78,6 @@ const equipmentOf = <T,>(results: ReadonlyArray<{ data?: T } & ReadState>): { da
   data: results.map((r) => r.data),
   due: results.some(awaitsFirstAnswer),
 });
-
-const seasonOf = (i: Installation | null): Season | null => {
-  const t = i?.esquema_json?.temporada;
-  return typeof t === 'object' && t !== null ? (t as Season) : null;
-};
 
 /** What the calendar reads for the client in view and the displayed month, and what it derives from it. */
 export function useCalendarModel(year: number, monthIndex: number): CalendarModel {
