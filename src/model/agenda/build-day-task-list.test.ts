@@ -6,7 +6,7 @@ import { kitchenDailySections } from '../kitchens/kitchen-daily-sections';
 import { makeEquipment, makeKitchen } from '../kitchens/kitchen-test-builders';
 import { makeBathtub, makePoolReviewConfig, makeReviewRecord, makeVessel } from '../test-builders';
 import { controlRecord, flagsFor, legionellaModule, makeInstallation, recordOf } from './agenda-test-builders';
-import { buildDayTaskList } from './build-day-task-list';
+import { buildDayTaskList, legionellaDayTasks } from './build-day-task-list';
 import type { DayTaskFlags } from './day-task-flags';
 
 const DAY = '2025-06-18';
@@ -211,6 +211,20 @@ describe('Legionella', () => {
     // a record of the next week belongs to that week
     const nextWeek = recordOf({ _modulo: 'legionella', _submodulo: 'control_diario', purga_retorno_ok: 'ok' }, '2025-06-23T09:00:00.000Z');
     expect(list({ flags: flagsFor(['semanal']), schema: schema(), records: [nextWeek] })[0].completada).toBe(false);
+  });
+
+  it.each<[string, DayTaskFlags | null, InstallationSchema]>([
+    ['a daily and weekly day among pool controls', flagsFor(['diario', 'semanal']), schema()],
+    ['a yearly day', flagsFor(['anual']), schema()],
+    ['a day without flags', null, schema()],
+    ['the module switched off', flagsFor(['diario']), schema(legionellaModule({ activo: false }))],
+  ])("gives alone the Legionella tasks of the day's list: %s", (_name, flags, s) => {
+    const weekly = recordOf({ _modulo: 'legionella', _submodulo: 'control_diario', purga_retorno_ok: 'ok' }, '2025-06-17T09:00:00.000Z');
+    const records = [weekly, controlRecord('pool')];
+    const whole = list({ flags, vessels: [pool], schema: s, records, config: { parametros_fecha: { mes_anual: 6 } } });
+    const alone = legionellaDayTasks(DAY, flags, makeInstallation(s), records);
+    expect(alone).toEqual(expect.arrayContaining(whole.filter((t) => t.modulo === 'legionella')));
+    expect(alone).toHaveLength(whole.filter((t) => t.modulo === 'legionella').length);
   });
 
   describe('sampling', () => {

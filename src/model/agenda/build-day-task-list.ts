@@ -32,6 +32,27 @@ export function sortAgendaTasks(tasks: readonly AgendaTask[]): AgendaTask[] {
   return order.map((i) => tasks[i]);
 }
 
+/**
+ * The Legionella tasks of a local day's list, in the list's build order: what a day's state reads of the
+ * list, without the pool and kitchen tasks around them.
+ */
+export function legionellaDayTasks(
+  day: string,
+  flags: DayTaskFlags | null | undefined,
+  installation: AgendaInstallation | null | undefined,
+  records: readonly RecordRow[],
+  terminalRecords: readonly TerminalPointRecord[] = [],
+): AgendaTask[] {
+  const schema = installation?.esquema_json ?? null;
+  const modules = Array.isArray(schema?.modulos) ? schema.modulos : [];
+  if (!flags || !modules.some((m) => m?.id === 'legionella' && m.activo !== false)) return [];
+  const input = legionellaAgendaInput(schema?.legionella, schema?.temporada, schema?.plantas);
+  const legionellaFlags = flags.porModulo.legionella;
+  const tasks = legionellaTasks(day, legionellaFlags, input, records);
+  const sampling = legionellaFlags.diario ? samplingTask(day, input, terminalRecords) : null;
+  return sampling ? [...tasks, sampling] : tasks;
+}
+
 /** Every task due on a local day, with its completion and the skeleton of the record that would do it. */
 export function buildDayTaskList(
   day: string,
@@ -56,13 +77,7 @@ export function buildDayTaskList(
     tasks.push(...poolReviewTasks(flags, poolConfig, dayVessels, records, dayFromText(day), context));
     if (flags.diario) tasks.push(...kitchenSectionTasks(dayRecords, entriesOnDay(entries, day.slice(0, 10))));
     if (flags.diario && general?.activo) tasks.push(...generalCleaningTasks(day, general));
-    if (modules.some((m) => m?.id === 'legionella' && m.activo !== false)) {
-      const input = legionellaAgendaInput(schema?.legionella, schema?.temporada, schema?.plantas);
-      const legionellaFlags = flags.porModulo.legionella;
-      tasks.push(...legionellaTasks(day, legionellaFlags, input, records));
-      const sampling = legionellaFlags.diario ? samplingTask(day, input, terminalRecords) : null;
-      if (sampling) tasks.push(sampling);
-    }
+    tasks.push(...legionellaDayTasks(day, flags, installation, records, terminalRecords));
   }
 
   const kitchenModule = modules.find((m) => m?.id === 'cocina' && !!m.activo);

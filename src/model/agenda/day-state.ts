@@ -20,8 +20,8 @@ export function allFlaggedFrequenciesOk(flags: DayTaskFlags, completion: DayComp
 }
 
 /**
- * The state of a day. The day's task list is needed because Legionella work completes a day only when its
- * tasks are done; Legionella never makes a day overdue.
+ * The state of a day. The day's task list (its Legionella tasks suffice) is needed because Legionella work
+ * completes a day only when its tasks are done; Legionella never makes a day overdue.
  */
 export function dayState(
   flags: DayTaskFlags | null | undefined,

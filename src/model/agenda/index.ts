@@ -3,7 +3,7 @@ export { FLAGGED_FREQUENCIES, closedDayFlags, hasAnyFlag } from './day-task-flag
 export { buildMonthTaskFlags } from './build-month-task-flags';
 export type { AgendaTask, AgendaModule } from './agenda-task';
 export type { AgendaInstallation } from './build-day-task-list';
-export { buildDayTaskList, sortAgendaTasks } from './build-day-task-list';
+export { buildDayTaskList, legionellaDayTasks, sortAgendaTasks } from './build-day-task-list';
 export type { DailyControlSlot } from './pool-daily-controls';
 export { dailyControlSlots, findDailyControlRecord } from './pool-daily-controls';
 export type { DayCompletion, DayModuleSummary, ModuleSummary, ProgressWithOk } from './day-completion';

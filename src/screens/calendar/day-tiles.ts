@@ -5,6 +5,7 @@ import {
   dayModuleSummary,
   dayState,
   FLAGGED_FREQUENCIES,
+  legionellaDayTasks,
   type AgendaInstallation,
   type DayModuleSummary,
   type DayTaskFlags,
@@ -138,7 +139,9 @@ export function dayTileColour(day: string, today: string, agenda: MonthAgenda, m
   if (!flags || dueFrequencies(flags, modules).length === 0) return 'ninguno';
   const state = once(agenda, `state ${day}`, () => {
     const completion = dayCompletionByFrequency(day, agenda.poolConfig, agenda.registros, agenda.vasos, agenda.entries, agenda.context, agenda.general);
-    return dayState(flags, completion, summaryOf(day, agenda), agenda.poolConfig, agenda.registros, agenda.vasos, localDate(day), agenda.context, dayTasks(day, agenda));
+    // the state reads the day's Legionella tasks alone: a past day's whole list is built only when it is listed
+    const legionella = legionellaDayTasks(day, flags, agenda.instalacion, agenda.registros, agenda.terminalRecords);
+    return dayState(flags, completion, summaryOf(day, agenda), agenda.poolConfig, agenda.registros, agenda.vasos, localDate(day), agenda.context, legionella);
   });
   if (state === 'completado') return 'completado';
   if (state === 'vencido' || state === 'pendiente') return 'pendiente';
