@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryPersister } from './queryPersister';
-import { createQueryStore, PIECE_CHARS } from './queryStore';
+import { createQueryStore, PIECE_CHARS, ROWS_PER_STEP } from './queryStore';
 
 const DAY = 86_400_000;
 const PREFIX = 'QV_Q';
@@ -117,6 +117,27 @@ describe('the cache kept on the device, per query', () => {
     expect(restoredInto(storage).getQueryData(['registros-recientes', 'c1'])).toStrictEqual(rows);
     persister.removeClient();
     expect(storage.length).toBe(0);
+  });
+
+  it('serialises a long list a slice per idle slot, as it stood when its write began, and restores it whole', () => {
+    const { storage, client, idle, runIdle, hide } = setUp();
+    const rows: Array<{ id: string; valor: number | null }> = Array.from({ length: 2 * ROWS_PER_STEP + 1 }, (_, i) => ({ id: `r${i}`, valor: i % 3 ? i : null }));
+    client.setQueryData(['registros-anio', 'c1', 2026], rows);
+    vi.advanceTimersByTime(1000);
+    idle.shift()?.();
+    idle.shift()?.();
+    expect(storage.writes).toEqual([]);
+    const asRead = rows.slice();
+    // a list changed in place after its write began is stored as it was then
+    rows.push({ id: 'tarde', valor: 1 });
+    runIdle();
+    expect(restoredInto(storage).getQueryData(['registros-anio', 'c1', 2026])).toStrictEqual(asRead);
+    // hidden in the middle of a write, the page stores it at once
+    client.setQueryData(['registros-anio', 'c1', 2026], rows.slice());
+    vi.advanceTimersByTime(1000);
+    idle.shift()?.();
+    hide();
+    expect(restoredInto(storage).getQueryData(['registros-anio', 'c1', 2026])).toStrictEqual(rows);
   });
 
   it.each(['visibilitychange to hidden', 'pagehide'])('writes what still waits synchronously when the page is hidden (%s)', () => {

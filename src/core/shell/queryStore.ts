@@ -48,6 +48,8 @@ function readEntry(text: string | null): PersistedQuery | null {
 
 /** Characters of one stored piece: its write takes a few milliseconds on a slow phone. */
 export const PIECE_CHARS = 100_000;
+/** Rows of a listed answer serialised in one step: a year's records in one call take over 40 ms on a slow phone. */
+export const ROWS_PER_STEP = 500;
 
 type PiecesHeader = { pieces: number; length: number };
 const HEADER_START = '{"pieces":';
@@ -152,26 +154,49 @@ export function createQueryStore({ storage, prefix, maxAge, formerKeys = [], bud
       }
     };
     let text = '';
+    // stores the serialised text: in one write, or in pieces written by the steps that follow
+    const store = () => {
+      size = key.length + text.length;
+      if (used - (sizes.get(key) ?? 0) + size > budget) throw new OverBudgetError();
+      if (text.length <= PIECE_CHARS) {
+        storage.setItem(key, text);
+        account(key, size);
+        return;
+      }
+      // no header while the pieces are written: a start in between finds no copy, not a mixed one
+      removeKey(key);
+      const pieces = Math.ceil(text.length / PIECE_CHARS);
+      for (let n = 0; n < pieces; n++) steps.push(guarded(() => storage.setItem(pieceKey(key, n), text.slice(n * PIECE_CHARS, (n + 1) * PIECE_CHARS))));
+      steps.push(
+        guarded(() => {
+          const header: PiecesHeader = { pieces, length: text.length };
+          storage.setItem(key, JSON.stringify(header));
+          account(key, size);
+        }),
+      );
+    };
     const steps = [
       guarded(() => {
-        const entry: PersistedQuery = { buster, queryHash: query.queryHash, queryKey: query.queryKey, state: { ...query.state, fetchStatus: 'idle' } };
-        text = JSON.stringify(entry);
-        size = key.length + text.length;
-        if (used - (sizes.get(key) ?? 0) + size > budget) throw new OverBudgetError();
-        if (text.length <= PIECE_CHARS) {
-          storage.setItem(key, text);
-          account(key, size);
+        const state = { ...query.state, fetchStatus: 'idle' as const };
+        const { data, ...rest } = state;
+        if (!Array.isArray(data) || data.length <= ROWS_PER_STEP) {
+          const entry: PersistedQuery = { buster, queryHash: query.queryHash, queryKey: query.queryKey, state };
+          text = JSON.stringify(entry);
+          store();
           return;
         }
-        // no header while the pieces are written: a start in between finds no copy, not a mixed one
-        removeKey(key);
-        const pieces = Math.ceil(text.length / PIECE_CHARS);
-        for (let n = 0; n < pieces; n++) steps.push(guarded(() => storage.setItem(pieceKey(key, n), text.slice(n * PIECE_CHARS, (n + 1) * PIECE_CHARS))));
+        // a long list is serialised a slice per step, from the list as it stands now
+        const rows: unknown[] = data.slice();
+        const parts: string[] = [];
+        for (let from = 0; from < rows.length; from += ROWS_PER_STEP) {
+          steps.push(guarded(() => void parts.push(JSON.stringify(rows.slice(from, from + ROWS_PER_STEP)).slice(1, -1))));
+        }
         steps.push(
           guarded(() => {
-            const header: PiecesHeader = { pieces, length: text.length };
-            storage.setItem(key, JSON.stringify(header));
-            account(key, size);
+            const head = `${JSON.stringify({ buster, queryHash: query.queryHash, queryKey: query.queryKey }).slice(0, -1)},"state":{"data":`;
+            const others = JSON.stringify(rest);
+            text = `${head}[${parts.join(',')}]${others === '{}' ? '}' : `,${others.slice(1)}`}}`;
+            store();
           }),
         );
       }),
