@@ -11,6 +11,7 @@ import { RequireAuth } from '../core/shell/guards/RequireAuth';
 import { RequireModuleAccess } from '../core/shell/guards/RequireModuleAccess';
 import { IdlePagesPrefetch } from './IdlePagesPrefetch';
 import { LandingReadsPrefetch } from './LandingReadsPrefetch';
+import { VisitPreparation } from './VisitPreparation';
 import { VisitReadsPrefetch, type VisitReads } from './VisitReadsPrefetch';
 
 // The signed-in layout is not needed to sign in: it loads after the sign-in page.
@@ -138,7 +139,9 @@ export function AppRoutes() {
                 <LandingReadsPrefetch load={dashboardCode.load} />
                 <VisitReadsPrefetch reads={VISIT_READS} />
                 <IdlePagesPrefetch loads={MENU_PAGES} />
-                <AppLayout />
+                <VisitPreparation code={SIGN_IN_TARGETS} reads={VISIT_READS}>
+                  <AppLayout />
+                </VisitPreparation>
               </RequireAuth>
             }
           >

@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithSession, type SessionFixture } from '../../../test/renderWithSession';
+import { VisitPreparationContext } from '../visitPreparation';
 import { AppLayout } from './MainLayout';
 
 // what the layout reads, known up front so that nothing is fetched
@@ -45,6 +46,23 @@ describe('MainLayout', () => {
     expect(drawer()).toHaveAttribute('inert');
     expect(column()).not.toHaveAttribute('inert');
     expect(menu).toHaveFocus();
+  });
+
+  it('gets a page ready as its menu entry is pressed, before the click; the page in view is left alone', () => {
+    phoneScreen(false);
+    const prepare = vi.fn();
+    renderWithSession(
+      <VisitPreparationContext.Provider value={prepare}>
+        <AppLayout />
+      </VisitPreparationContext.Provider>,
+      SESSION,
+      '/incidencias',
+    );
+    const menu = screen.getByRole('navigation', { name: 'Navegación principal' });
+    fireEvent.pointerDown(within(menu).getByRole('button', { name: 'Documentación' }));
+    expect(prepare).toHaveBeenCalledWith('/documentacion');
+    fireEvent.pointerDown(within(menu).getByRole('button', { name: 'Incidencias' }));
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('on a wide screen the sidebar is never inert', () => {

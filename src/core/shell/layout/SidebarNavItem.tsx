@@ -1,5 +1,6 @@
 import { ChevronRight, Lock } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
+import { usePrepareVisit } from '../visitPreparation';
 import type { NavItem } from './navItems';
 import { useSidebarState } from './SidebarState';
 
@@ -11,6 +12,7 @@ export function SidebarNavItem({ item, isCollapsed, disabled }: Props) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const { isMobile, closeMobile } = useSidebarState();
+  const prepareVisit = usePrepareVisit();
   const active = pathname === item.path;
   const Icon = item.icon;
   const base = 'group relative flex w-full items-center gap-3 rounded-lg px-3 py-2 text-sm transition-colors';
@@ -34,6 +36,9 @@ export function SidebarNavItem({ item, isCollapsed, disabled }: Props) {
       type="button"
       title={isCollapsed ? item.label : undefined}
       aria-current={active ? 'page' : undefined}
+      onPointerDown={() => {
+        if (!active) prepareVisit(item.path);
+      }}
       onClick={() => {
         if (isMobile) closeMobile();
         // drawn in one pass: as a transition the new page's first draw is cut into slices with frames
