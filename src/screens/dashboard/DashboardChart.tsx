@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { importWhenOnline } from '../../core/shell/importWhenOnline';
 import type { ChartRow } from './dashboard-indicators';
 import { useWhenReadsSettle } from '../../core/shell/useWhenReadsSettle';
@@ -13,8 +13,14 @@ const SERIES: ReadonlyArray<[keyof Omit<ChartRow, 'label'>, string]> = [
   ['global', 'Global'],
 ];
 
-/** The seven-day chart, with its figures as a table for screen readers. */
-export function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
+const sameRows = (a: readonly ChartRow[], b: readonly ChartRow[]): boolean =>
+  a === b || (a.length === b.length && a.every((row, i) => row.label === b[i].label && SERIES.every(([key]) => row[key] === b[i][key])));
+
+/**
+ * The seven-day chart, with its figures as a table for screen readers. Drawn again only when a figure
+ * changes: the page redraws on every read that starts or answers, and the chart is costly to redraw.
+ */
+export const DashboardChart = memo(function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
   const drawChart = useWhenReadsSettle();
   const placeholder = <div className="h-72 animate-pulse rounded-xl bg-slate-100" />;
   return (
@@ -58,4 +64,4 @@ export function DashboardChart({ rows }: { rows: readonly ChartRow[] }) {
       </table>
     </section>
   );
-}
+}, (before, after) => sameRows(before.rows, after.rows));

@@ -1,5 +1,5 @@
 import { LogOut, Menu, PanelLeftClose, PanelLeftOpen, X } from 'lucide-react';
-import { forwardRef, Suspense, useRef, type MouseEvent } from 'react';
+import { forwardRef, Suspense, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { SyncStatusBadge } from '../../localdb';
 import { focusStatic } from '../../widgets/focusables';
@@ -95,27 +95,19 @@ function HeaderBadges() {
   return null;
 }
 
-export function MainLayout() {
+type DrawerProps = { page: RefObject<HTMLElement | null>; menuButton: RefObject<HTMLButtonElement | null>; children: ReactNode };
+
+/** The menu: beside the page on a wide screen; on a phone, a drawer over it that the menu button opens. */
+function Drawer({ page, menuButton, children }: DrawerProps) {
   const { isMobile, isMobileOpen, closeMobile, isCollapsed } = useSidebarState();
-  const { pathname } = useLocation();
   const drawer = useRef<HTMLElement>(null);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const main = useRef<HTMLElement>(null);
-  const top = useRef<HTMLDivElement>(null);
-  const page = useRef<HTMLDivElement>(null);
-  useFocusRescue(main);
-  useTabStartsAtTop(top);
   const drawerOpen = isMobile && isMobileOpen;
   useDrawerFocus(drawerOpen, drawer, menuButton, closeMobile);
   useInertBehindDrawer(drawerOpen, page);
-  useDocumentTitle(pageTitleOf(pathname));
   const width = isCollapsed ? 'lg:w-20' : 'lg:w-64';
   return (
-    <div ref={top} tabIndex={-1} className="relative flex h-full outline-none">
-      <SkipLink />
-      {drawerOpen && (
-        <button type="button" aria-label="Cerrar menú" onClick={closeMobile} className="fixed inset-0 z-30 bg-black/40" />
-      )}
+    <>
+      {drawerOpen && <button type="button" aria-label="Cerrar menú" onClick={closeMobile} className="fixed inset-0 z-30 bg-black/40" />}
       {/* off screen on a phone, the closed drawer is out of reach; open, it is all there is */}
       <aside
         ref={drawer}
@@ -124,8 +116,29 @@ export function MainLayout() {
           isMobileOpen ? 'translate-x-0' : '-translate-x-full'
         }`}
       >
-        <SidebarContent />
+        {children}
       </aside>
+    </>
+  );
+}
+
+export function MainLayout() {
+  const { pathname } = useLocation();
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const main = useRef<HTMLElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useFocusRescue(main);
+  useTabStartsAtTop(top);
+  useDocumentTitle(pageTitleOf(pathname));
+  // the drawer's opening redraws the drawer and the menu button, not the page: the layout reads no
+  // drawer state, and the menu is handed to the drawer ready-made
+  return (
+    <div ref={top} tabIndex={-1} className="relative flex h-full outline-none">
+      <SkipLink />
+      <Drawer page={page} menuButton={menuButton}>
+        <SidebarContent />
+      </Drawer>
       <div ref={page} className="flex min-w-0 flex-1 flex-col">
         <SupportModeBanner />
         <header className="flex items-center gap-3 border-b border-slate-200 bg-white px-4 pb-3 pt-[max(0.75rem,env(safe-area-inset-top))]">

@@ -7,14 +7,14 @@ import { useModuleAvailability } from '../useModuleAvailability';
 import { ClientSelector } from './ClientSelector';
 import { isNavItemDisabled, isNavItemVisible, NAV_ITEMS } from './navItems';
 import { SidebarNavItem } from './SidebarNavItem';
-import { useSidebarState } from './SidebarState';
+import { useSidebarLayout } from './SidebarState';
 
 export function SidebarContent() {
   const { user, logout } = useAuth();
   const clienteId = useClientId();
   const permissions = usePermissions();
   const { tieneAlgunoModuloContratado } = useModuleAvailability();
-  const { isCollapsed, isMobile, closeMobile } = useSidebarState();
+  const { isCollapsed, isMobile, closeMobile } = useSidebarLayout();
   const navigate = useNavigate();
   const cliente = useQuery(clienteQuery(clienteId));
   if (!user) return null;

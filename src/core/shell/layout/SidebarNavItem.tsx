@@ -2,7 +2,7 @@ import { ChevronRight, Lock } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
 import { usePrepareVisit } from '../visitPreparation';
 import type { NavItem } from './navItems';
-import { useSidebarState } from './SidebarState';
+import { useSidebarLayout } from './SidebarState';
 
 type Props = { item: NavItem; isCollapsed: boolean; disabled: boolean };
 
@@ -11,7 +11,7 @@ const SETUP_TITLE = 'Complete la configuración de temporalidad para acceder';
 export function SidebarNavItem({ item, isCollapsed, disabled }: Props) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
-  const { isMobile, closeMobile } = useSidebarState();
+  const { isMobile, closeMobile } = useSidebarLayout();
   const prepareVisit = usePrepareVisit();
   const active = pathname === item.path;
   const Icon = item.icon;

@@ -1,15 +1,19 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-export type SidebarState = {
+/** What stays the same while the phone drawer opens and closes. */
+export type SidebarLayout = {
   isCollapsed: boolean;
   toggleCollapsed(): void;
-  isMobileOpen: boolean;
   toggleMobileOpen(): void;
   closeMobile(): void;
   isMobile: boolean;
 };
 
-const SidebarStateContext = createContext<SidebarState | null>(null);
+export type SidebarState = SidebarLayout & { isMobileOpen: boolean };
+
+const SidebarLayoutContext = createContext<SidebarLayout | null>(null);
+// apart, so that opening the drawer redraws only what shows whether it is open, not every menu entry
+const MobileOpenContext = createContext(false);
 const SMALL_SCREEN = '(max-width: 1023px)';
 
 const matchesSmall = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(SMALL_SCREEN).matches;
@@ -31,15 +35,25 @@ export function SidebarStateProvider({ children }: { children: ReactNode }) {
   const toggleMobileOpen = useCallback(() => setMobileOpen((v) => !v), []);
   const closeMobile = useCallback(() => setMobileOpen(false), []);
 
-  const value = useMemo(
-    () => ({ isCollapsed, toggleCollapsed, isMobileOpen, toggleMobileOpen, closeMobile, isMobile }),
-    [isCollapsed, toggleCollapsed, isMobileOpen, toggleMobileOpen, closeMobile, isMobile],
+  const layout = useMemo(
+    () => ({ isCollapsed, toggleCollapsed, toggleMobileOpen, closeMobile, isMobile }),
+    [isCollapsed, toggleCollapsed, toggleMobileOpen, closeMobile, isMobile],
   );
-  return <SidebarStateContext.Provider value={value}>{children}</SidebarStateContext.Provider>;
+  return (
+    <SidebarLayoutContext.Provider value={layout}>
+      <MobileOpenContext.Provider value={isMobileOpen}>{children}</MobileOpenContext.Provider>
+    </SidebarLayoutContext.Provider>
+  );
+}
+
+export function useSidebarLayout(): SidebarLayout {
+  const value = useContext(SidebarLayoutContext);
+  if (!value) throw new Error('useSidebarLayout must be used within SidebarStateProvider');
+  return value;
 }
 
 export function useSidebarState(): SidebarState {
-  const value = useContext(SidebarStateContext);
-  if (!value) throw new Error('useSidebarState must be used within SidebarStateProvider');
-  return value;
+  const layout = useSidebarLayout();
+  const isMobileOpen = useContext(MobileOpenContext);
+  return { ...layout, isMobileOpen };
 }
