@@ -1,4 +1,5 @@
-import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { prefetchWhenEnabled } from '../../core/shell/prefetchWhenEnabled';
 import type { Installation, Kitchen } from '../../core/types';
 import { seasonStartTimestamp, terminalPointRecordsQuery } from '../../model/legionella';
 import { calendarInstallations, kitchenConfigOf, moduleAvailability, seasonOf } from './calendar-derivations';
@@ -16,29 +17,24 @@ import {
   registrosAnioQuery,
 } from './calendar-queries';
 
-// a prefetch ignores `enabled`: a read the page would not run is not started either
-function start<T, K extends QueryKey>(queryClient: QueryClient, options: FetchQueryOptions<T, Error, T, K> & { enabled?: unknown }): void {
-  if (options.enabled !== false) void queryClient.prefetchQuery(options);
-}
-
 function startInstallationReads(queryClient: QueryClient, clienteId: string, year: number, instalaciones: readonly Installation[]): void {
   const { instalacion, instalacionCocina, instalacionLegionella } = calendarInstallations(instalaciones);
   const available = moduleAvailability(instalacion);
   const config = kitchenConfigOf(instalacion);
-  start(queryClient, calendarPoolConfigQuery(clienteId, available.piscinas));
+  prefetchWhenEnabled(queryClient, calendarPoolConfigQuery(clienteId, available.piscinas));
   if (instalacionLegionella && available.legionella) {
-    start(queryClient, terminalPointRecordsQuery(clienteId, instalacionLegionella.id, seasonStartTimestamp(seasonOf(instalacionLegionella)), true));
+    prefetchWhenEnabled(queryClient, terminalPointRecordsQuery(clienteId, instalacionLegionella.id, seasonStartTimestamp(seasonOf(instalacionLegionella)), true));
   }
   if (!available.cocina) return;
   if (instalacionCocina) {
     const k = instalacionCocina.id;
-    start(queryClient, limpiezaAreaRecepcionAnioQuery(clienteId, k, year, true));
-    start(queryClient, limpiezaEconomatoAnioQuery(clienteId, k, year, true));
-    start(queryClient, limpiezaCuartoBasurasAnioQuery(clienteId, k, year, config?.tiene_cuarto_basuras === true));
+    prefetchWhenEnabled(queryClient, limpiezaAreaRecepcionAnioQuery(clienteId, k, year, true));
+    prefetchWhenEnabled(queryClient, limpiezaEconomatoAnioQuery(clienteId, k, year, true));
+    prefetchWhenEnabled(queryClient, limpiezaCuartoBasurasAnioQuery(clienteId, k, year, config?.tiene_cuarto_basuras === true));
   }
   queryClient.fetchQuery(calendarCocinasQuery(clienteId, true)).then(
     (cocinas: Kitchen[]) => {
-      for (const c of cocinas.filter((kitchen) => !kitchen.deleted_at)) start(queryClient, equiposCalendarioQuery(clienteId, c.id, true));
+      for (const c of cocinas.filter((kitchen) => !kitchen.deleted_at)) prefetchWhenEnabled(queryClient, equiposCalendarioQuery(clienteId, c.id, true));
     },
     () => undefined,
   );
@@ -51,10 +47,10 @@ function startInstallationReads(queryClient: QueryClient, clienteId: string, yea
  */
 export function prefetchCalendarReads(queryClient: QueryClient, clienteId: string | null, year = new Date().getFullYear()): void {
   if (!clienteId) return;
-  start(queryClient, registrosAnioQuery(clienteId, year));
-  start(queryClient, calendarVasosQuery(clienteId));
-  start(queryClient, calendarUsuariosQuery(clienteId));
-  start(queryClient, clienteQuery(clienteId));
+  prefetchWhenEnabled(queryClient, registrosAnioQuery(clienteId, year));
+  prefetchWhenEnabled(queryClient, calendarVasosQuery(clienteId));
+  prefetchWhenEnabled(queryClient, calendarUsuariosQuery(clienteId));
+  prefetchWhenEnabled(queryClient, clienteQuery(clienteId));
   queryClient.fetchQuery(instalacionesQuery(clienteId)).then(
     (rows) => startInstallationReads(queryClient, clienteId, year, rows),
     // a failed read is the page's to show

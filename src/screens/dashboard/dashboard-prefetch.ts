@@ -1,13 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ALL_CLIENTS } from '../../core/session';
+import { prefetchWhenEnabled, runsWhenEnabled } from '../../core/shell/prefetchWhenEnabled';
 import type { Kitchen } from '../../core/types';
 import { registrosRecientesQuery, vasosQuery } from '../../forms/common';
 import { dashboardInstallations, withReadableModules, type ReadableModules } from './dashboard-installations';
 import { instalacionesQuery } from './dashboard-queries';
 import { installationReadOptions, kitchenEquipmentReadOptions } from './dashboard-read-options';
-
-// a prefetch ignores `enabled`: a read the page would not run is not started either
-const runs = (options: { enabled?: unknown }): boolean => options.enabled !== false;
 
 /**
  * Starts the client dashboard's reads while the layout still holds the page back, under the keys and
@@ -28,18 +26,18 @@ export function prefetchDashboardReads(queryClient: QueryClient, clienteId: stri
     (rows) => {
       const facts = withReadableModules(dashboardInstallations(rows), readable);
       const o = installationReadOptions(clienteId, facts);
-      if (runs(o.terminal)) void queryClient.prefetchQuery(o.terminal);
-      if (runs(o.anisakis)) void queryClient.prefetchQuery(o.anisakis);
-      if (runs(o.limpiezaCuartoBasuras)) void queryClient.prefetchQuery(o.limpiezaCuartoBasuras);
-      if (runs(o.limpiezaAreaRecepcion)) void queryClient.prefetchQuery(o.limpiezaAreaRecepcion);
-      if (runs(o.limpiezaEconomato)) void queryClient.prefetchQuery(o.limpiezaEconomato);
-      if (runs(o.configuracionRevisiones)) void queryClient.prefetchQuery(o.configuracionRevisiones);
-      if (!runs(o.cocinas)) return;
+      prefetchWhenEnabled(queryClient, o.terminal);
+      prefetchWhenEnabled(queryClient, o.anisakis);
+      prefetchWhenEnabled(queryClient, o.limpiezaCuartoBasuras);
+      prefetchWhenEnabled(queryClient, o.limpiezaAreaRecepcion);
+      prefetchWhenEnabled(queryClient, o.limpiezaEconomato);
+      prefetchWhenEnabled(queryClient, o.configuracionRevisiones);
+      if (!runsWhenEnabled(o.cocinas)) return;
       queryClient.fetchQuery(o.cocinas).then(
         (kitchens: Kitchen[]) => {
           for (const k of kitchens.filter((kitchen) => !kitchen.deleted_at)) {
             const equipment = kitchenEquipmentReadOptions(clienteId, k.id, facts);
-            if (runs(equipment)) void queryClient.prefetchQuery(equipment);
+            prefetchWhenEnabled(queryClient, equipment);
           }
         },
         () => undefined,
