@@ -49,3 +49,18 @@ test('on a phone the drawer stays out of reach until opened, holds focus while o
   await page.getByRole('button', { name: 'Cerrar menú' }).first().tap({ position: { x: 360, y: 400 } });
   await expect(drawer).toHaveAttribute('inert', '');
 });
+
+test('on a phone the seven-day chart below the fold is drawn once scrolled to', async ({ page }) => {
+  await signInAs(page, 'admin@hotelsol.test');
+  const chart = page.getByTestId('grafico-7-dias');
+  await expect(page.getByRole('table', { name: 'Cumplimiento por día (%)' }).getByRole('row')).toHaveCount(8);
+  await page.waitForLoadState('networkidle');
+  await expect(chart).not.toBeInViewport();
+  // the reads have settled and the browser has had idle time: only the scroll is missing
+  await page.waitForTimeout(2500);
+  await expect(chart.locator('.recharts-wrapper')).toHaveCount(0);
+
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('.recharts-wrapper')).toBeVisible();
+  expect(await horizontalOverflow(page)).toBe(0);
+});
