@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type FetchQueryOptions, type QueryClient, typ
 import { useMemo } from 'react';
 import { clientesTodasQuery } from '../../core/queries';
 import { ALL_CLIENTS, useAuth, useClientId, usePermissions } from '../../core/session';
+import { runsWhenEnabled } from '../../core/shell/prefetchWhenEnabled';
 import type { Client, Installation, KitchenEquipment } from '../../core/types';
 import { instalacionUnicaQuery } from '../../forms/common';
 import type { InstallationSchema } from '../../model/catalog';
@@ -31,7 +32,7 @@ const NONE: readonly never[] = [];
  * is left to its query. Called before the queries' hooks, which put an unread query in the cache.
  */
 function startUnreadEarly<T, K extends QueryKey>(queryClient: QueryClient, options: FetchQueryOptions<T, Error, T, K> & { enabled?: unknown }): void {
-  if (options.enabled === false) return;
+  if (!runsWhenEnabled(options)) return;
   const state = queryClient.getQueryState(options.queryKey);
   if (state === undefined || (state.status === 'pending' && state.fetchStatus === 'idle')) void queryClient.prefetchQuery(options);
 }
