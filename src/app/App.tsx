@@ -1,10 +1,10 @@
-import { BrowserRouter } from 'react-router';
 // by file, not through the folders' index: an index drags its layout-only modules into the sign-in download
 import { DatabaseProvider } from '../core/localdb/DatabaseProvider';
 import { LockOverlay } from '../core/localdb/LockOverlay';
 import { NativeInactivityLock } from '../core/localdb/NativeInactivityLock';
 import { OfflineProvider } from '../core/offline';
 import { AuthProvider, OrganizationProvider, PermissionsProvider } from '../core/session';
+import { AppRouter } from './AppRouter';
 import { AppRoutes } from './AppRoutes';
 import { PersistedQueryProvider } from '../core/shell/PersistedQueryProvider';
 import { queryClient, queryPersister } from '../core/shell/queryClient';
@@ -19,14 +19,14 @@ export function App() {
           <PermissionsProvider>
             <OfflineProvider>
               <DatabaseProvider>
-                <BrowserRouter>
+                <AppRouter>
                   <SessionTimeoutGuard>
                     <NativeInactivityLock />
                     <LockOverlay />
                     <AppRoutes />
                     <SyncStatusBanner />
                   </SessionTimeoutGuard>
-                </BrowserRouter>
+                </AppRouter>
               </DatabaseProvider>
             </OfflineProvider>
           </PermissionsProvider>

@@ -36,8 +36,8 @@ export function LoginPage({ prefetch, prepare }: Props = {}) {
 
   const target = state?.from?.pathname || '/dashboard';
   useEffect(() => (prefetch ? whenIdle(() => prefetch(target), 3000) : undefined), [prefetch, target]);
-  // drawn in one pass: as a transition the first page is cut into slices with frames painted in between
-  const goOn = () => navigate(target, { replace: true, flushSync: true });
+  // a transition: the sign-in page stays until the first page is ready to be shown
+  const goOn = () => navigate(target, { replace: true });
 
   async function handleLogin(e: FormEvent) {
     e.preventDefault();

@@ -52,7 +52,7 @@ describe('MainLayout', () => {
     phoneScreen(false);
     const prepare = vi.fn();
     renderWithSession(
-      <VisitPreparationContext.Provider value={prepare}>
+      <VisitPreparationContext.Provider value={{ prepare, open: vi.fn() }}>
         <AppLayout />
       </VisitPreparationContext.Provider>,
       SESSION,

@@ -1,6 +1,6 @@
 import { ChevronRight, Lock } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
-import { usePrepareVisit } from '../visitPreparation';
+import { useVisitPreparation } from '../visitPreparation';
 import type { NavItem } from './navItems';
 import { useSidebarLayout } from './SidebarState';
 
@@ -12,7 +12,7 @@ export function SidebarNavItem({ item, isCollapsed, disabled }: Props) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const { isMobile, closeMobile } = useSidebarLayout();
-  const prepareVisit = usePrepareVisit();
+  const { prepare, open } = useVisitPreparation();
   const active = pathname === item.path;
   const Icon = item.icon;
   const base = 'group relative flex w-full items-center gap-3 rounded-lg px-3 py-2 text-sm transition-colors';
@@ -37,13 +37,13 @@ export function SidebarNavItem({ item, isCollapsed, disabled }: Props) {
       title={isCollapsed ? item.label : undefined}
       aria-current={active ? 'page' : undefined}
       onPointerDown={() => {
-        if (!active) prepareVisit(item.path);
+        if (!active) prepare(item.path);
       }}
       onClick={() => {
         if (isMobile) closeMobile();
-        // drawn in one pass: as a transition the new page's first draw is cut into slices with frames
-        // painted in between, and its reads start only once it is done
-        navigate(item.path, { flushSync: true });
+        // a page whose code has run is drawn at once, not as a transition: that kept the page left on
+        // screen, drawn again by every read the new page started; another one waits on screen for its code
+        open(item.path, (codeRan) => navigate(item.path, { flushSync: codeRan }));
       }}
       className={`${base} ${active ? 'bg-primary-600 text-white' : 'text-slate-300 hover:bg-slate-800 hover:text-white'}`}
     >
