@@ -74,8 +74,10 @@ const prefetchSignedIn = (pathname: string) => signInCode(pathname).forEach((cod
 /** Once the credentials are sent: loads that code, so that the first page is drawn in one pass. */
 const prepareSignedIn = (pathname: string) => signInCode(pathname).forEach((code) => void code.load().catch(() => undefined));
 
-// the menu's main pages, fetched in idle time once signed in
-const MENU_PAGES = [calendarCode, recordsViewerCode, incidentRegisterCode, newRecordCode, dashboardCode].map((code) => code.prefetch);
+// the menu's main pages, fetched in idle time once signed in; the calendar's code is also run (a task of
+// some 10 ms on a slow phone): its reads are started from it, so that its visit sends them at the press
+// and is drawn without waiting for its code
+const MENU_PAGES = [calendarCode.load, ...[recordsViewerCode, incidentRegisterCode, newRecordCode, dashboardCode].map((code) => code.prefetch)];
 
 // a failed load is the page's to report when it is drawn
 const calendarReads: VisitReads = (queryClient, clienteId) =>

@@ -3,7 +3,7 @@ import { useWhenReadsSettle } from '../core/shell/useWhenReadsSettle';
 import { whenIdle } from '../core/shell/whenIdle';
 
 type Props = {
-  /** Fetch, without running, the code of the pages most visited from the menu. */
+  /** Fetch (or load) the code of the pages most visited from the menu, one after the other. */
   loads: ReadonlyArray<() => Promise<unknown>>;
 };
 
