@@ -9,7 +9,7 @@ type HistoryUpdate = Parameters<Parameters<BrowserHistory['listen']>[0]>[0];
  * next one renders, and input still answers) unless a navigation asks for `flushSync`: that one is drawn
  * at once, replacing the page left in one pass.
  */
-export function createAppHistory() {
+function createAppHistory() {
   const history = createBrowserHistory({ v5Compat: true });
   let urgent = false;
   const move = (go: () => void, now: boolean | undefined) => {
