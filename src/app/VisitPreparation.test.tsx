@@ -14,15 +14,14 @@ function pageCode() {
 function Entries({ onGo }: { onGo?: (path: string, codeRan: boolean) => void }) {
   const { prepare, open } = useVisitPreparation();
   const navigate = useNavigate();
+  const go = (path: string, codeRan: boolean) => {
+    onGo?.(path, codeRan);
+    navigate(path);
+  };
   return (
     <>
       {['/calendario', '/registros', '/incidencias'].map((path) => (
-        <button key={path} type="button" onPointerDown={() => prepare(path)} onClick={() =>
-            open(path, (codeRan) => {
-              onGo?.(path, codeRan);
-              navigate(path);
-            })
-          }>
+        <button key={path} type="button" onPointerDown={() => prepare(path)} onClick={() => open(path, (codeRan) => go(path, codeRan))}>
           {path}
         </button>
       ))}
@@ -32,17 +31,22 @@ function Entries({ onGo }: { onGo?: (path: string, codeRan: boolean) => void }) 
   );
 }
 
+type Code = Record<string, ReturnType<typeof pageCode>>;
+
+const renderEntries = (code: Code, reads: Record<string, () => void> = {}, onGo?: (path: string, codeRan: boolean) => void) =>
+  renderWithSession(
+    <VisitPreparation code={code} reads={reads}>
+      <Entries onGo={onGo} />
+    </VisitPreparation>,
+    {},
+    '/dashboard',
+  );
+
 describe('a visit begun from the menu', () => {
   it('runs the page code and starts the reads on the press, and goes to the page once its code has run', async () => {
     const calendar = pageCode();
     const reads = vi.fn();
-    renderWithSession(
-      <VisitPreparation code={{ '/calendario': calendar }} reads={{ '/calendario': reads }}>
-        <Entries />
-      </VisitPreparation>,
-      {},
-      '/dashboard',
-    );
+    renderEntries({ '/calendario': calendar }, { '/calendario': reads });
     fireEvent.pointerDown(screen.getByRole('button', { name: '/calendario' }));
     expect(calendar.load).toHaveBeenCalled();
     expect(reads).toHaveBeenCalledWith(expect.anything(), 'cliente-1');
@@ -56,13 +60,7 @@ describe('a visit begun from the menu', () => {
     const calendar = pageCode();
     const viewer = pageCode();
     const went = vi.fn();
-    renderWithSession(
-      <VisitPreparation code={{ '/calendario': calendar, '/registros': viewer }} reads={{}}>
-        <Entries onGo={went} />
-      </VisitPreparation>,
-      {},
-      '/dashboard',
-    );
+    renderEntries({ '/calendario': calendar, '/registros': viewer }, {}, went);
     fireEvent.click(screen.getByRole('button', { name: '/calendario' }));
     fireEvent.click(screen.getByRole('button', { name: '/registros' }));
     await viewer.finish();
@@ -82,13 +80,7 @@ describe('a visit begun from the menu', () => {
 
   it('leaves a move made some other way while the page code loads where it went', async () => {
     const calendar = pageCode();
-    renderWithSession(
-      <VisitPreparation code={{ '/calendario': calendar }} reads={{}}>
-        <Entries />
-      </VisitPreparation>,
-      {},
-      '/dashboard',
-    );
+    renderEntries({ '/calendario': calendar });
     fireEvent.click(screen.getByRole('button', { name: '/calendario' }));
     fireEvent.click(screen.getByRole('link', { name: 'Ajustes' }));
     await calendar.finish();
