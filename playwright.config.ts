@@ -15,6 +15,10 @@ const stack = stackInfo();
 process.env.QUELVORO_WEB_URL = stack.web;
 process.env.QUELVORO_API_URL = stack.api;
 process.env.QUELVORO_IDP_URL = stack.idp;
+// the journeys work out days ("today", a day from today) on the clock of the pages they drive: in the
+// hour when Madrid and the runner's zone name different days, they would clear and expect the wrong one
+const TIMEZONE = 'Europe/Madrid';
+process.env.TZ = TIMEZONE;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +31,7 @@ export default defineConfig({
   use: {
     baseURL: stack.web,
     locale: 'es-ES',
-    timezoneId: 'Europe/Madrid',
+    timezoneId: TIMEZONE,
     trace: 'off',
     launchOptions: { executablePath },
   },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
-import { clearDayRecords, dayFromToday, isControl, openCalendar, savePeakControl, taskItem } from './support/calendar';
+import { clearDayRecords, dayFromToday, dayStartIso, isControl, openCalendar, savePeakControl, taskItem } from './support/calendar';
 import { collectDialogs, goOffline, goOnline, idToken, readTable, recordWrites, storedQueue } from './support/records';
 import { signInAs } from './support/session';
 
@@ -27,6 +27,6 @@ test('offline, a control is kept with its device id and reaches the server once'
   await goOnline(page);
   await expect.poll(() => storedQueue(page)).toEqual([]);
   expect(writes.filter((w) => w.accion === 'post' && w.datos?.id === deviceId)).toHaveLength(1);
-  const stored = (await readTable(request, await idToken(page), 'registros', { fecha_desde: `${today}T00:00:00.000Z` })).filter((r) => r.id === deviceId);
+  const stored = (await readTable(request, await idToken(page), 'registros', { fecha_desde: dayStartIso(today) })).filter((r) => r.id === deviceId);
   expect(stored).toHaveLength(1);
 });

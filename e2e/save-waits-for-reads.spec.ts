@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COCINA_BAR_ID } from '../local-api/seed/kitchens';
 import { PISCINA_EXTERIOR_ID } from '../local-api/seed/pools';
-import { clearDayRecords, dayFromToday, isControl, openCalendar, taskForm, taskItem } from './support/calendar';
+import { clearDayRecords, dayFromToday, dayStartIso, isControl, openCalendar, taskForm, taskItem } from './support/calendar';
 import { clearTodaysControls, collectDialogs, dropFirstCreateReply, fillStartOfDayReadings, forgetAppCache, idToken, readTable, recordWrites, todaysControls } from './support/records';
 import { navigation, signInAs } from './support/session';
 import { holdRecordReads, keptOnDevice, reopenWithAgedAnswers, storeAsOtherDevice } from './support/stale-reads';
@@ -55,7 +55,7 @@ test('calendar: a control stored by another device while this one reads the year
   await expect(taskItem(page, PEAK).getByText('Registrado')).toBeVisible();
   expect(writes.map((w) => w.accion)).toEqual(['put']);
   const token = await idToken(page);
-  const stored = (await readTable(request, token, 'registros', { fecha_desde: `${today}T00:00:00.000Z` })).filter((r) => isControl(PISCINA_EXTERIOR_ID, 'maxima_concurrencia')((r.datos_json ?? {}) as Record<string, unknown>));
+  const stored = (await readTable(request, token, 'registros', { fecha_desde: dayStartIso(today) })).filter((r) => isControl(PISCINA_EXTERIOR_ID, 'maxima_concurrencia')((r.datos_json ?? {}) as Record<string, unknown>));
   expect(stored).toHaveLength(1);
   expect(stored[0].datos_json).toMatchObject({ cloro_libre: 1.5 });
 });
@@ -115,7 +115,7 @@ test('hub: a periodic review tapped again while the records are read again is st
   await expect(task).toHaveAttribute('aria-checked', 'true');
   expect(writes).toHaveLength(1);
   const token = await idToken(page);
-  const stored = (await readTable(request, token, 'registros', { fecha_desde: `${dayFromToday(0)}T00:00:00.000Z` })).filter((r) => isSolarium((r.datos_json ?? {}) as Record<string, unknown>));
+  const stored = (await readTable(request, token, 'registros', { fecha_desde: dayStartIso(dayFromToday(0)) })).filter((r) => isSolarium((r.datos_json ?? {}) as Record<string, unknown>));
   expect(stored).toHaveLength(1);
 });
 
@@ -141,6 +141,6 @@ test('calendar: a kitchen temperature whose reply was lost after the server stor
   await expect(taskItem(page, BAR_COLD).getByText('Registrado')).toBeVisible();
   expect(writes.map((w) => w.datos?.id)).toEqual([writes[0].datos?.id, writes[0].datos?.id]);
   const token = await idToken(page);
-  const stored = (await readTable(request, token, 'registros', { fecha_desde: `${today}T00:00:00.000Z` })).filter((r) => isBarCold((r.datos_json ?? {}) as Record<string, unknown>));
+  const stored = (await readTable(request, token, 'registros', { fecha_desde: dayStartIso(today) })).filter((r) => isBarCold((r.datos_json ?? {}) as Record<string, unknown>));
   expect(stored).toHaveLength(1);
 });

@@ -14,6 +14,12 @@ export function dayFromToday(offset: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
+/** When a local day 'yyyy-MM-dd' begins, as an instant. */
+export function dayStartIso(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).toISOString();
+}
+
 const bounds = (page: Page, day: string) =>
   page.evaluate((text) => {
     const [y, m, d] = text.split('-').map(Number);
