@@ -18,6 +18,8 @@ import { useCalendarSaves } from './useCalendarSaves';
 const recordsBlockFor = (state: SavedRecordsRead): SaveBlock =>
   state === 'reading' ? { title: READING_SAVED_RECORDS } : state === 'failed' ? { title: SAVED_RECORDS_FAILED } : null;
 
+const NO_TASKS: never[] = [];
+
 const readOnlyFor = (role: string | null): SaveBlock =>
   role === 'Consultor' ? { title: 'Permiso de consultor: Solo lectura' } : role === 'Central' ? { title: 'Solo lectura' } : null;
 
@@ -40,14 +42,17 @@ export function CalendarPage() {
   const agendaMonth = useDeferredValue(state.month);
   const year = agendaMonth.getFullYear();
   const monthIndex = agendaMonth.getMonth();
-  const model = useCalendarModel(year, monthIndex);
+  // the first draw holds the heading alone, so that the page's reads start at once; the month and the day
+  // follow, and neither the month's flags nor the day's tasks are worked out before them
+  const drawn = useDeferredValue(true, false);
+  const model = useCalendarModel(year, monthIndex, drawn);
   // the day's list follows a chosen day in a render of its own, so that the tile's mark paints at once;
   // the list, its forms and their saves all read this same listed day
   const listedDay = useDeferredValue(state.selectedDay);
   const day = listedDay ?? today;
   const { monthAgenda } = model;
 
-  const tasks = useMemo(() => dayTasks(day, monthAgenda), [day, monthAgenda]);
+  const tasks = useMemo(() => (drawn ? dayTasks(day, monthAgenda) : NO_TASKS), [drawn, day, monthAgenda]);
   const shown = useMemo(
     () => tasks.filter((t) => state.modules[t.modulo] && (state.estado === 'todos' || (state.estado === 'completadas' ? t.completada : !t.completada))),
     [tasks, state.modules, state.estado],
@@ -60,8 +65,6 @@ export function CalendarPage() {
   );
   // the tiles follow in a render of their own that input may interrupt: a press, or a read answering, paints at once
   const deferredTiles = useDeferredValue(tileInputs);
-  // the first draw holds the heading alone, so that the page's reads start at once; the month and the day follow
-  const drawn = useDeferredValue(true, false);
   const onMonthChange = useCallback((month: Date) => dispatch({ type: 'showMonth', month }), []);
   const onSelect = useCallback((chosen: string) => dispatch({ type: 'chooseDay', day: chosen }), []);
   const onToday = useCallback(() => dispatch({ type: 'goToday', today: new Date(), day: todayIsoDate() }), []);

@@ -39,6 +39,7 @@ import type { MonthAgenda } from './day-tiles';
 
 // a read that is off or has not answered counts as empty; one shared list keeps the memos stable
 const NONE: never[] = [];
+const NO_FLAGS: MonthTaskFlags = new Map();
 
 export type CalendarModel = {
   clienteId: string | null;
@@ -79,8 +80,12 @@ const equipmentOf = <T,>(results: ReadonlyArray<{ data?: T } & ReadState>): { da
   due: results.some(awaitsFirstAnswer),
 });
 
-/** What the calendar reads for the client in view and the displayed month, and what it derives from it. */
-export function useCalendarModel(year: number, monthIndex: number): CalendarModel {
+/**
+ * What the calendar reads for the client in view and the displayed month, and what it derives from it.
+ * Until the month is `shown`, its flags are left empty: the renders before it would work them out for
+ * reads that are still answering, and nothing would draw them.
+ */
+export function useCalendarModel(year: number, monthIndex: number, shown: boolean): CalendarModel {
   const clienteId = useClientId();
   const { isOnline } = useOffline();
   const { user } = useAuth();
@@ -159,8 +164,8 @@ export function useCalendarModel(year: number, monthIndex: number): CalendarMode
   const { poolConfig: flagsPoolConfig, vasos: flagsVasos, kitchenTotal } = agenda;
   const hasDailyVessels = agenda.vesselCount > 0;
   const flags = useMemo(
-    () => buildMonthTaskFlags(year, monthIndex, flagsPoolConfig, hasDailyVessels, flagsVasos, kitchenTotal, context, legionellaConfig, legionellaShown),
-    [year, monthIndex, flagsPoolConfig, hasDailyVessels, flagsVasos, kitchenTotal, context, legionellaConfig, legionellaShown],
+    () => (shown ? buildMonthTaskFlags(year, monthIndex, flagsPoolConfig, hasDailyVessels, flagsVasos, kitchenTotal, context, legionellaConfig, legionellaShown) : NO_FLAGS),
+    [shown, year, monthIndex, flagsPoolConfig, hasDailyVessels, flagsVasos, kitchenTotal, context, legionellaConfig, legionellaShown],
   );
   const firstAnswersDue =
     [instalacionesRead, vasosRead, registrosRead, cocinasRead, poolConfigRead, clienteRead, areaRecepcionRead, economatoRead, cuartoBasurasRead, terminal].some(awaitsFirstAnswer) ||
