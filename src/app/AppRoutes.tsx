@@ -74,10 +74,10 @@ const prefetchSignedIn = (pathname: string) => signInCode(pathname).forEach((cod
 /** Once the credentials are sent: loads that code, so that the first page is drawn in one pass. */
 const prepareSignedIn = (pathname: string) => signInCode(pathname).forEach((code) => void code.load().catch(() => undefined));
 
-// the menu's main pages, fetched in idle time once signed in; the calendar's code is also run (a task of
-// some 10 ms on a slow phone): its reads are started from it, so that its visit sends them at the press
-// and is drawn without waiting for its code
-const MENU_PAGES = [calendarCode.load, ...[recordsViewerCode, incidentRegisterCode, newRecordCode, dashboardCode].map((code) => code.prefetch)];
+// the menu's main pages, fetched in idle time once signed in; the calendar's and the records viewer's code
+// is also run (a short task each on a slow phone), so that their visits are drawn without waiting for it,
+// and the calendar's reads, started from its code, are sent at the press
+const MENU_PAGES = [calendarCode.load, recordsViewerCode.load, ...[incidentRegisterCode, newRecordCode, dashboardCode].map((code) => code.prefetch)];
 
 // a failed load is the page's to report when it is drawn
 const calendarReads: VisitReads = (queryClient, clienteId) =>
