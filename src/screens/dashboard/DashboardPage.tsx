@@ -18,9 +18,9 @@ const ANSWERS_PAUSE_MS = 300;
 export function DashboardPage() {
   const clienteId = useClientId();
   const { instalacionesLeidas, instalaciones, reads, readsPending } = useDashboardData(clienteId);
-  // the figures are worked out after the render that sends the next reads, the agenda's once per
-  // burst of answers
-  const agendaReads = useDeferredValue(useHeldWhilePending(reads, readsPending, NO_READS, ANSWERS_PAUSE_MS));
+  // the agenda is worked out once per burst of answers, in the render that brings them: a deferred
+  // render would be thrown away, work and all, by any answer drawn meanwhile
+  const agendaReads = useHeldWhilePending(reads, readsPending, NO_READS, ANSWERS_PAUSE_MS);
   const { indicadores, hoy } = useDashboardIndicators(useDeferredValue(reads), agendaReads);
   const { readable, known } = useReadableModules();
   const noModuleToFollow = known && DASHBOARD_MODULES.every((m) => !readable[m]);
