@@ -21,6 +21,7 @@ export {
   cocinasQuery,
   configuracionRevisionesPiscinaQuery,
   registrosRecientesQuery,
+  RECENT_RECORDS_DAYS,
 } from './queries';
 export { operatorName } from './operatorName';
 export { withSavedRecord } from './saved-record';
