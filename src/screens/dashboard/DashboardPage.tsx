@@ -12,7 +12,9 @@ import { useDashboardIndicators } from './useDashboardIndicators';
 import { useHeldWhilePending } from './useHeldWhilePending';
 import { useReadableModules } from './useReadableModules';
 
-const ANSWERS_PAUSE_MS = 300;
+// on a slow phone one load's answers come up to a third of a second apart, the main thread being busy
+// with them: a shorter pause split the load in two and worked the agenda out twice
+const ANSWERS_PAUSE_MS = 600;
 
 /** "Panel de Control": what is due today and how well the client has kept up. Read-only. */
 export function DashboardPage() {
