@@ -21,7 +21,6 @@ export {
   cocinasQuery,
   configuracionRevisionesPiscinaQuery,
   registrosRecientesQuery,
-  RECENT_RECORDS_DAYS,
 } from './queries';
 export { operatorName } from './operatorName';
 export { withSavedRecord } from './saved-record';

@@ -27,8 +27,7 @@ export const recordKeys = {
 /** One client in view: not none, and not the chain-wide view. */
 export const isSingleClient = (clienteId: string | null | undefined): clienteId is string => !!clienteId && clienteId !== ALL_CLIENTS;
 
-/** How far back the shared read of recent records reaches. */
-export const RECENT_RECORDS_DAYS = 365;
+const RECENT_DAYS = 365;
 const DAY_MS = 86_400_000;
 
 export const instalacionUnicaQuery = (clienteId: string | null) =>
@@ -74,6 +73,6 @@ export const registrosRecientesQuery = (clienteId: string | null, enabled = true
   queryOptions({
     queryKey: recordKeys.registrosRecientes(clienteId ?? ''),
     queryFn: () =>
-      readRecordsNewestFirst((filters) => apiClient.getRegistros(clienteId as string, filters), new Date(Date.now() - RECENT_RECORDS_DAYS * DAY_MS).toISOString()),
+      readRecordsNewestFirst((filters) => apiClient.getRegistros(clienteId as string, filters), new Date(Date.now() - RECENT_DAYS * DAY_MS).toISOString()),
     enabled: enabled && isSingleClient(clienteId),
   });

@@ -16,7 +16,6 @@ import {
   limpiezaEconomatoAnioQuery,
   registrosAnioQuery,
 } from './calendar-queries';
-import { yearFromRecentRecords } from './year-from-recent';
 
 function startInstallationReads(queryClient: QueryClient, clienteId: string, year: number, instalaciones: readonly Installation[]): void {
   const { instalacion, instalacionCocina, instalacionLegionella } = calendarInstallations(instalaciones);
@@ -48,7 +47,6 @@ function startInstallationReads(queryClient: QueryClient, clienteId: string, yea
  */
 export function prefetchCalendarReads(queryClient: QueryClient, clienteId: string | null, year = new Date().getFullYear()): void {
   if (!clienteId) return;
-  yearFromRecentRecords(queryClient, clienteId, year);
   prefetchWhenEnabled(queryClient, registrosAnioQuery(clienteId, year));
   prefetchWhenEnabled(queryClient, calendarVasosQuery(clienteId));
   prefetchWhenEnabled(queryClient, calendarUsuariosQuery(clienteId));
